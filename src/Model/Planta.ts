@@ -1,0 +1,81 @@
+import type { Row } from '../platform/sqlite/types';
+import { quilloraDB } from './quilloraDB';
+import type { Enfermedad } from './Enfermedad';
+
+/** The 13 columns of the plantas table, in order. */
+export const camposPlanta = {
+  valores: [
+    'id', 'nombre', 'nombre_cientifico', 'familia', 'genero', 'descripcion', 'distribucion_habitat',
+    'propiedades', 'uso_interno', 'uso_externo', 'precauciones', 'path_img', 'fav',
+  ] as const,
+};
+
+const TEXTOS = camposPlanta.valores.slice(1, 12);
+type Texto = (typeof TEXTOS)[number];
+
+/** One plant in the current language: a row of the plantas table. */
+export class Planta {
+  id?: number;
+  nombre = '';
+  nombre_cientifico = '';
+  familia = '';
+  genero = '';
+  descripcion = '';
+  distribucion_habitat = '';
+  propiedades = '';
+  uso_interno = '';
+  uso_externo = '';
+  precauciones = '';
+  path_img = '';
+  fav = 0;
+
+  static fromJson(row: Readonly<Record<string, unknown>>): Planta {
+    const p = new Planta();
+    const id = row.id;
+    if (id !== undefined && id !== null) {
+      if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('id is not an integer');
+      p.id = id;
+    }
+    for (const field of TEXTOS) {
+      const v = row[field];
+      if (typeof v !== 'string') throw new TypeError(`${field} is not a text`);
+      p[field as Texto] = v;
+    }
+    if (typeof row.fav !== 'number' || !Number.isInteger(row.fav)) throw new TypeError('fav is not an integer');
+    p.fav = row.fav;
+    return p;
+  }
+
+  toJson(): Row {
+    const row: Row = {};
+    for (const field of camposPlanta.valores) row[field] = (this[field] ?? null) as Row[string];
+    return row;
+  }
+
+  /** The plant keys from which the database is filled, in fill order. */
+  static readonly nombres: readonly string[] = [
+    'abedul', 'acedera', 'achicoria', 'agave', 'agracejo', 'agrimonia', 'ajedrea', 'ajo', 'albahaca', 'alcachofa',
+    'alcaravea', 'alfalfa', 'algarroba', 'almendro', 'aloe_vera', 'amapola', 'amaranto', 'angelica', 'anis_estrellado',
+    'apio', 'milenrama', 'arandano', 'arbol_del_te', 'arnica', 'artemisa', 'azafran', 'azahar', 'barbas_de_maiz',
+    'bardana', 'borraja', 'brezo', 'brocoli', 'buchu', 'cacao', 'cafe', 'calendula', 'cannabis', 'cardamomo',
+    'cardo_mariano', 'castano_de_indias', 'celidonia', 'centella_asiatica', 'cilantro', 'cohosh_negro', 'clavo',
+    'cola_de_caballo', 'cola_de_leon', 'comino', 'curcuma', 'diente_de_leon', 'drosera', 'endrino', 'eneldo', 'enula',
+    'equinacea', 'espino_blanco', 'espino_amarillo', 'estevia', 'estragon', 'eucalipto', 'fenogreco', 'fumaria',
+    'genciana', 'ginkgo_biloba', 'ginseng', 'gordolobo', 'grosella_espinosa', 'hamamelis', 'hibisco', 'hierbabuena',
+    'hinojo', 'hiperico', 'jazmin', 'jengibre', 'laurel', 'lavanda', 'limon', 'lino', 'lupulo', 'malva', 'malvavisco',
+    'manzanilla', 'mejorana', 'melisa', 'menta', 'nogal', 'onagra', 'oregano', 'ortiga', 'ortosifon', 'pasiflora',
+    'pensamiento', 'perejil', 'perilla', 'pino', 'regaliz', 'romero', 'rooibos', 'rosa_canina', 'rosa_mosqueta', 'ruda',
+    'salvia', 'sauce_blanco', 'sauco', 'senna', 'serpol', 'te', 'tila', 'tomillo', 'trebol_rojo', 'ulmaria', 'vainilla',
+    'valeriana', 'vara_de_oro', 'verbena', 'vid_roja', 'zarzaparrilla', 'canelo', 'olivo', 'consuelda', 'hierbaluisa',
+    'yerbamate', 'yuca', 'ajenjo', 'ashwagandha', 'satavar', 'boldo', 'margarita', 'tusilago', 'sauzgatillo', 'acai',
+    'llanten_mayor', 'limoncillo', 'moringa', 'paico', 'damiana', 'helicriso', 'frambuesa', 'pimiento', 'bistorta',
+    'travalera', 'aciano', 'carraspique', 'marrubio', 'verdolaga', 'berro', 'marcela', 'buganvilla',
+  ];
+
+  /** The stored plants listed for a condition, in name order, each once. */
+  static async getListaPlantaEnfermedad(enfermedad: Enfermedad): Promise<Planta[]> {
+    const todas = await quilloraDB.instance.queryPlantas();
+    const ids = new Set(enfermedad.idsPlantas);
+    return todas.filter((p) => p.id !== undefined && ids.has(p.id));
+  }
+}

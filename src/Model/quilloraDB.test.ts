@@ -1,0 +1,150 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { changeLanguage, initTranslation } from '../Idiomas/translation';
+import { memoryFile } from '../test/memoryFile';
+import { quilloraDB } from './quilloraDB';
+import { Planta } from './Planta';
+
+let db: quilloraDB;
+
+beforeAll(async () => {
+  await initTranslation('es');
+});
+
+afterEach(async () => {
+  await db?.close();
+  vi.restoreAllMocks();
+  await changeLanguage('es');
+});
+
+async function fresh() {
+  const file = await memoryFile();
+  db = new quilloraDB();
+  db.connect = file.connect;
+  return file;
+}
+
+function logLines(spy: ReturnType<typeof vi.spyOn>): string[] {
+  return spy.mock.calls.map((c: unknown[]) => String(c[0]));
+}
+
+describe('quilloraDB', () => {
+  it('fills 148 rows with ids 0 to 147, no favourites, in the start language', async () => {
+    await fresh();
+    const plantas = await db.queryPlantas();
+    expect(plantas).toHaveLength(148);
+    expect(plantas.map((p) => p.id).sort((a, b) => a! - b!)).toEqual([...Array(148).keys()]);
+    expect(plantas.every((p) => p.fav === 0)).toBe(true);
+    const abedul = await db.checkFav(0);
+    expect(abedul.path_img).toBe('assets/images/abedul.webp');
+    expect(abedul.nombre_cientifico).toBe('Betula pendula');
+    expect((await db.checkFav(117)).path_img).toBe('assets/images/vara_de_oro.webp');
+    expect(await db.queryPlantasFav()).toEqual([]);
+  });
+
+  it('creates once when two first requests overlap, and not again on reopening a version-2 file', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const file = await fresh();
+    await Promise.all([db.queryPlantas(), db.queryPlantasFav()]);
+    expect(logLines(log).filter((l) => l.startsWith('CREATING DATABASE: VERSION '))).toEqual(['CREATING DATABASE: VERSION 2']);
+    await db.close();
+    log.mockClear();
+    db = new quilloraDB();
+    db.connect = file.connect;
+    expect(await db.queryPlantas()).toHaveLength(148);
+    expect(logLines(log).some((l) => l.startsWith('CREATING') || l.startsWith('onUpgrade'))).toBe(false);
+  });
+
+  it('upgrades a version-1 file keeping its favourites', async () => {
+    const file = await fresh();
+    await db.toggleFav(3, 0);
+    await db.toggleFav(117, 0);
+    await db.close();
+    file.db.exec({ sql: 'PRAGMA user_version = 1', rowMode: 'object', returnValue: 'resultRows' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    db = new quilloraDB();
+    db.connect = file.connect;
+    const favs = await db.queryPlantasFav();
+    expect(favs.map((p) => p.id).sort()).toEqual([117, 3]);
+    expect(logLines(log)).toEqual([
+      'onUpgrade: DB OLD VERSION : 1', 'CREATING DATABASE: VERSION 2', 'onUpgrade: DB NEW VERSION : 2',
+      'OLD FAV ID: 3', 'OLD FAV ID: 117',
+    ]);
+  });
+
+  it('keeps exactly the favourite ids through a language change, with the new texts', async () => {
+    await fresh();
+    await db.toggleFav(3, 0);
+    await db.toggleFav(117, 0);
+    const before = await db.checkFav(3);
+    await changeLanguage('en');
+    await db.updateIdiomaPlantas();
+    const favs = await db.queryPlantasFav();
+    expect(favs.map((p) => p.id).sort()).toEqual([117, 3]);
+    const after = await db.checkFav(3);
+    expect(after.fav).toBe(1);
+    expect(after.path_img).toBe(before.path_img);
+    expect(await db.queryPlantas()).toHaveLength(148);
+  });
+
+  it.each([
+    { id: 5, fav: 0, changed: 1, stored: 1 },
+    { id: 5, fav: 1, changed: 1, stored: 0 },
+    { id: 999, fav: 0, changed: 0, stored: undefined },
+  ])('toggleFav($id, $fav) changes $changed row', async ({ id, fav, changed, stored }) => {
+    await fresh();
+    if (fav === 1) await db.toggleFav(id, 0);
+    expect(await db.toggleFav(id, fav)).toBe(changed);
+    if (stored !== undefined) expect((await db.checkFav(id)).fav).toBe(stored);
+  });
+
+  it('fails checkFav for an unknown id with the fixed message', async () => {
+    await fresh();
+    await expect(db.checkFav(200)).rejects.toThrow(/^ID id no encontrado$/);
+  });
+
+  it('orders names by stored bytes, so accented capitals come after Z', async () => {
+    await fresh();
+    const names = (await db.queryPlantas()).map((p) => p.nombre);
+    const sorted = [...names].sort((a, b) => (Buffer.from(a) < Buffer.from(b) ? -1 : 1));
+    expect(names).toEqual(sorted);
+    const firstAccented = names.findIndex((n) => /^[ÁÉÍÓÚ]/.test(n));
+    if (firstAccented >= 0) expect(names.slice(firstAccented).every((n) => /^[^A-Z]/.test(n))).toBe(true);
+  });
+
+  it('leaves the previous table and its favourites when a rewrite fails midway', async () => {
+    const file = await fresh();
+    await db.toggleFav(3, 0);
+    await db.toggleFav(117, 0);
+    const before = await db.queryPlantas();
+    await changeLanguage('en');
+    file.failWhen((sql) => sql.startsWith('INSERT'));
+    await expect(db.updateIdiomaPlantas()).rejects.toThrow(/Injected failure/);
+    file.failWhen(undefined);
+    const after = await db.queryPlantas();
+    expect(after).toEqual(before);
+    expect((await db.queryPlantasFav()).map((p) => p.id).sort()).toEqual([117, 3]);
+  });
+});
+
+describe('Planta', () => {
+  it('round-trips through toJson and fromJson', async () => {
+    await fresh();
+    const p = await db.checkFav(42);
+    expect(Planta.fromJson(p.toJson())).toEqual(p);
+    expect(Object.keys(p.toJson())).toEqual([
+      'id', 'nombre', 'nombre_cientifico', 'familia', 'genero', 'descripcion', 'distribucion_habitat',
+      'propiedades', 'uso_interno', 'uso_externo', 'precauciones', 'path_img', 'fav',
+    ]);
+  });
+
+  it('rejects a row with a mistyped field', () => {
+    expect(() => Planta.fromJson({ id: 1, nombre: 3 })).toThrow(TypeError);
+  });
+
+  it('lists the 148 keys with vara_de_oro at position 113', () => {
+    expect(Planta.nombres).toHaveLength(148);
+    expect(new Set(Planta.nombres).size).toBe(148);
+    expect(Planta.nombres[113]).toBe('vara_de_oro');
+    expect(Planta.nombres.slice(114, 118)).toEqual(['verbena', 'vid_roja', 'zarzaparrilla', 'canelo']);
+  });
+});

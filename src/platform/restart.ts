@@ -1,0 +1,4 @@
+/** Restarts the application; preferences are already durable (written synchronously). */
+export function restartApp(): void {
+  location.reload();
+}

@@ -1,0 +1,33 @@
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface ExecResult {
+  rows: Row[];
+  /** Rows changed by the statement (insert, update, delete). */
+  changes: number;
+}
+
+/** One connection to one database file; requests are answered in the order they are made. */
+export interface Driver {
+  exec(sql: string, params?: readonly SqlValue[]): Promise<ExecResult>;
+  /** Runs one statement once per parameter list; returns the total of changed rows. */
+  execMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Why the database could not be kept on disk. */
+export type StorageMode = 'persistent' | 'memory';
+
+export interface Connected {
+  driver: Driver;
+  mode: StorageMode;
+}
+
+export type Connect = (path: string) => Promise<Connected>;
+
+export class DatabaseLockedError extends Error {
+  constructor() {
+    super('The database is open in another tab');
+    this.name = 'DatabaseLockedError';
+  }
+}

@@ -1,0 +1,80 @@
+/// <reference lib="webworker" />
+// SQLite in one module worker: OPFS (opfs-sahpool) when available, memory otherwise.
+// Requests are handled strictly in arrival order.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { execManyOn, execOn, type OoDb } from './engine';
+import type { Request, Response } from './protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const dbs = new Map<string, OoDb>();
+let chain: Promise<void> = Promise.resolve();
+
+function opfsAvailable(): boolean {
+  return typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+}
+
+function isLockError(e: unknown): boolean {
+  const name = (e as { name?: string })?.name ?? '';
+  const msg = String((e as { message?: string })?.message ?? e);
+  return name === 'NoModificationAllowedError' || /access handle|NoModificationAllowed|locked/i.test(msg);
+}
+
+async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'memory' }> {
+  const sqlite3 = await sqlite3InitModule();
+  if (opfsAvailable()) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'quillora-pool', directory: '.quillora-db', initialCapacity: 8 });
+      return { db: new pool.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb, mode: 'persistent' };
+    } catch (e) {
+      if (isLockError(e)) throw Object.assign(new Error('locked'), { code: 'locked' });
+      console.log(`OPFS unavailable: ${String(e)}`);
+    }
+  }
+  return { db: new sqlite3.oo1.DB(':memory:') as unknown as OoDb, mode: 'memory' };
+}
+
+async function handle(req: Request): Promise<Response> {
+  switch (req.op) {
+    case 'open': {
+      const { db, mode } = await openDb(req.path);
+      dbs.set(req.path, db);
+      return { id: req.id, ok: true, mode };
+    }
+    case 'exec': {
+      const db = need(req.path);
+      return { id: req.id, ok: true, result: execOn(db, req.sql, req.params) };
+    }
+    case 'execMany': {
+      const db = need(req.path);
+      return { id: req.id, ok: true, changes: execManyOn(db, req.sql, req.paramLists) };
+    }
+    case 'close': {
+      dbs.get(req.path)?.close();
+      dbs.delete(req.path);
+      return { id: req.id, ok: true };
+    }
+  }
+}
+
+function need(path: string): OoDb {
+  const db = dbs.get(path);
+  if (!db) throw new Error(`Database ${path} is not open`);
+  return db;
+}
+
+self.onmessage = (ev: MessageEvent<Request>) => {
+  const req = ev.data;
+  chain = chain.then(async () => {
+    let res: Response;
+    try {
+      res = await handle(req);
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      res = { id: req.id, ok: false, error: String((e as Error)?.message ?? e), code };
+    }
+    self.postMessage(res);
+  });
+};
