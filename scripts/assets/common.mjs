@@ -141,7 +141,8 @@ export function hex(rgb) {
 }
 
 export function parseHex(h) {
-  const v = h.replace('#', '');
+  let v = h.replace('#', '');
+  if (v.length === 3) v = [...v].map((c) => c + c).join('');
   return [0, 2, 4].map((i) => parseInt(v.slice(i, i + 2), 16));
 }
 

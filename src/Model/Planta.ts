@@ -1,4 +1,5 @@
 import type { Row } from '../platform/sqlite/types';
+import type { ShareOutcome } from '../platform/share';
 import { quilloraDB } from './quilloraDB';
 import type { Enfermedad } from './Enfermedad';
 
@@ -11,7 +12,6 @@ export const camposPlanta = {
 };
 
 const TEXTOS = camposPlanta.valores.slice(1, 12);
-type Texto = (typeof TEXTOS)[number];
 
 /** One plant in the current language: a row of the plantas table. */
 export class Planta {
@@ -39,7 +39,7 @@ export class Planta {
     for (const field of TEXTOS) {
       const v = row[field];
       if (typeof v !== 'string') throw new TypeError(`${field} is not a text`);
-      p[field as Texto] = v;
+      (p as unknown as Record<string, string>)[field] = v;
     }
     if (typeof row.fav !== 'number' || !Number.isInteger(row.fav)) throw new TypeError('fav is not an integer');
     p.fav = row.fav;
@@ -71,6 +71,21 @@ export class Planta {
     'llanten_mayor', 'limoncillo', 'moringa', 'paico', 'damiana', 'helicriso', 'frambuesa', 'pimiento', 'bistorta',
     'travalera', 'aciano', 'carraspique', 'marrubio', 'verdolaga', 'berro', 'marcela', 'buganvilla',
   ];
+
+  /** Shares the picture and the text. */
+  async compartirImgText(): Promise<ShareOutcome> {
+    return (await import('./compartir')).compartirImgText(this);
+  }
+
+  /** Shares the picture alone. */
+  async compartirImg(): Promise<ShareOutcome> {
+    return (await import('./compartir')).compartirImg(this);
+  }
+
+  /** Shares the text alone. */
+  async compartirTxt(): Promise<ShareOutcome> {
+    return (await import('./compartir')).compartirTxt(this);
+  }
 
   /** The stored plants listed for a condition, in name order, each once. */
   static async getListaPlantaEnfermedad(enfermedad: Enfermedad): Promise<Planta[]> {

@@ -14,3 +14,13 @@ export function stripAccents(text: string): string {
 export function fold(text: string): string {
   return stripAccents(text.toLowerCase());
 }
+
+/** Upper case by each character's simple one-to-one mapping: "ß" stays "ß", "é" becomes "É". */
+export function toUpperSimple(text: string): string {
+  let out = '';
+  for (const c of text) {
+    const u = c.toUpperCase();
+    out += Array.from(u).length === 1 ? u : c;
+  }
+  return out;
+}

@@ -1,0 +1,706 @@
+// Relax slideshow pictures: relax/forest/wp1..22.webp and relax/river/wp1..31.webp.
+// Layered SVG landscapes (sky, sun or moon, ridges, tree lines, mist, water) rendered with sharp.
+import os from 'node:os';
+import sharp from 'sharp';
+import { out, rng, hashSeed, noise2, fbm, clamp, lerp, mix, parseHex, hex, log } from './common.mjs';
+
+export const W = 1080;
+export const H = 1920;
+export const FOREST_COUNT = 22;
+export const RIVER_COUNT = 31;
+
+const f1 = (v) => v.toFixed(1);
+const mul = (a, b) => hex(parseHex(a).map((c, i) => (c * parseHex(b)[i]) / 255));
+
+// Sky and light by time of day.
+const TIMES = {
+  dawn: { sky: ['#2d3f6e', '#b68aac', '#ffcf9c'], sun: '#ffe2b0', sunY: 0.5, light: '#f0d2cf', haze: '#e9c3b4', stars: 0.15, glow: 0.9 },
+  morning: { sky: ['#3f86d4', '#93c3ea', '#e4f0f2'], sun: '#fff7dc', sunY: 0.22, light: '#ffffff', haze: '#dbe8ec', stars: 0, glow: 0.6 },
+  noon: { sky: ['#2a73cc', '#6faee8', '#cfe6f4'], sun: '#ffffff', sunY: 0.08, light: '#ffffff', haze: '#cfe0ea', stars: 0, glow: 0.45 },
+  golden: { sky: ['#4f74b0', '#e7b877', '#ffdc9a'], sun: '#fff0c0', sunY: 0.36, light: '#ffe4b8', haze: '#f1d3a2', stars: 0, glow: 0.9 },
+  sunset: { sky: ['#28346c', '#c55c7e', '#ff9f5c'], sun: '#ffd08a', sunY: 0.48, light: '#e6a08e', haze: '#e7917a', stars: 0.05, glow: 1 },
+  dusk: { sky: ['#0f1938', '#3f3f77', '#b57390'], sun: null, sunY: 0.6, light: '#8a84a8', haze: '#7f6f92', stars: 0.5, glow: 0.4 },
+  night: { sky: ['#040914', '#0d1b38', '#22385c'], sun: null, sunY: 0.2, light: '#50638f', haze: '#2f4466', stars: 1, glow: 0, moon: true },
+  fog: { sky: ['#aebbc2', '#cfd6d7', '#e6e8e5'], sun: '#fbf7ea', sunY: 0.25, light: '#d6dcdc', haze: '#dfe3e1', stars: 0, glow: 0.25, foggy: true },
+};
+
+// Foliage and ground by season.
+const SEASONS = {
+  spring: { leaves: ['#5fa043', '#7cb850', '#4d8a3c'], conifer: '#2f5a36', ground: '#79a94a', flowers: ['#f8f3c8', '#f5b8c8', '#fff'], snow: false },
+  summer: { leaves: ['#2f6b2e', '#3d7a34', '#27592a'], conifer: '#1f4a2c', ground: '#4f8a35', flowers: ['#fff7a8', '#ffffff', '#d7b8ff'], snow: false },
+  autumn: { leaves: ['#c2621f', '#d99a2b', '#a4401c', '#8c5a22'], conifer: '#2c4a30', ground: '#a3772f', flowers: ['#f6d27a'], snow: false },
+  winter: { leaves: ['#6d6059', '#7a6f66', '#5c524c'], conifer: '#24403a', ground: '#eef3f8', flowers: [], snow: true },
+};
+
+// Scene lists: [time, season, view].
+export const FOREST_SCENES = [
+  ['dawn', 'spring', 'valley'],
+  ['morning', 'summer', 'inside'],
+  ['fog', 'autumn', 'ridges'],
+  ['golden', 'summer', 'clearing'],
+  ['sunset', 'winter', 'valley'],
+  ['night', 'summer', 'valley'],
+  ['morning', 'autumn', 'inside'],
+  ['noon', 'spring', 'clearing'],
+  ['dusk', 'autumn', 'ridges'],
+  ['fog', 'summer', 'inside'],
+  ['golden', 'winter', 'clearing'],
+  ['dawn', 'autumn', 'valley'],
+  ['morning', 'winter', 'inside'],
+  ['sunset', 'summer', 'ridges'],
+  ['night', 'winter', 'clearing'],
+  ['noon', 'summer', 'valley'],
+  ['golden', 'autumn', 'inside'],
+  ['fog', 'spring', 'ridges'],
+  ['morning', 'spring', 'valley'],
+  ['dusk', 'summer', 'clearing'],
+  ['golden', 'spring', 'ridges'],
+  ['fog', 'winter', 'valley'],
+];
+
+export const RIVER_SCENES = [
+  ['morning', 'summer', 'winding'],
+  ['golden', 'autumn', 'calm'],
+  ['dawn', 'spring', 'rapids'],
+  ['noon', 'summer', 'stones'],
+  ['sunset', 'summer', 'calm'],
+  ['fog', 'autumn', 'winding'],
+  ['morning', 'winter', 'stones'],
+  ['night', 'summer', 'calm'],
+  ['golden', 'spring', 'winding'],
+  ['noon', 'autumn', 'rapids'],
+  ['dusk', 'winter', 'calm'],
+  ['dawn', 'summer', 'stones'],
+  ['fog', 'spring', 'calm'],
+  ['morning', 'autumn', 'winding'],
+  ['sunset', 'winter', 'winding'],
+  ['golden', 'summer', 'rapids'],
+  ['noon', 'spring', 'calm'],
+  ['fog', 'winter', 'stones'],
+  ['dawn', 'autumn', 'calm'],
+  ['morning', 'spring', 'rapids'],
+  ['night', 'winter', 'winding'],
+  ['golden', 'winter', 'calm'],
+  ['noon', 'summer', 'winding'],
+  ['dusk', 'spring', 'stones'],
+  ['sunset', 'autumn', 'stones'],
+  ['morning', 'summer', 'calm'],
+  ['fog', 'summer', 'rapids'],
+  ['golden', 'autumn', 'winding'],
+  ['dawn', 'winter', 'winding'],
+  ['noon', 'autumn', 'stones'],
+  ['dusk', 'summer', 'winding'],
+];
+
+function pts(list) {
+  return list.map(([x, y]) => `${f1(x)} ${f1(y)}`).join('L');
+}
+
+// A ridge line across the picture: y values every `step` pixels.
+function ridge(noise, seed, yBase, amp, freq, sharp = false, step = 8) {
+  const out = [];
+  for (let x = -40; x <= W + 40; x += step) {
+    let v = fbm(noise, x * freq + seed * 13.7, seed * 3.1, 5, 0.5);
+    if (sharp) v = 1 - Math.abs(v) * 2.2;
+    out.push([x, yBase - amp * (0.5 + 0.5 * v)]);
+  }
+  return out;
+}
+
+function ridgeAt(line, x) {
+  const step = line[1][0] - line[0][0];
+  const i = clamp(Math.floor((x - line[0][0]) / step), 0, line.length - 2);
+  const t = (x - line[i][0]) / step;
+  return lerp(line[i][1], line[i + 1][1], t);
+}
+
+// Spruce outline with drooping, irregular branch tiers.
+function conifer(r, x, base, h, w) {
+  const tiers = clamp(Math.round(h / (w * 0.22)), 5, 22) + r.int(0, 2);
+  const left = [];
+  const right = [];
+  const trunk = Math.max(1, w * 0.05);
+  left.push([x - trunk, base]);
+  left.push([x - trunk, base - h * 0.05]);
+  for (let k = 0; k < tiers; k++) {
+    const t = k / tiers;
+    const y = base - h * (0.05 + 0.92 * t);
+    const up = (h * 0.92) / tiers;
+    const hw = (w / 2) * Math.pow(1 - t, 0.9);
+    for (const [side, list] of [[-1, left], [1, right]]) {
+      const tip = hw * r.range(0.75, 1.12);
+      list.push([x + side * tip, y + up * r.range(0.05, 0.3)]);
+      list.push([x + side * tip * r.range(0.55, 0.75), y - up * 0.15]);
+      list.push([x + side * tip * r.range(0.25, 0.4), y - up * 0.6]);
+    }
+  }
+  right.reverse();
+  return [...left, [x, base - h], ...right, [x + trunk, base - h * 0.05], [x + trunk, base]];
+}
+
+// Round canopy as overlapping circles: [cx, cy, r] list plus trunk.
+function broadleaf(r, x, base, h, w) {
+  const blobs = [];
+  const n = r.int(5, 8);
+  const cy = base - h * 0.62;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2 + r.range(-0.3, 0.3);
+    const rr = w * r.range(0.22, 0.32);
+    blobs.push([x + Math.cos(a) * w * 0.26, cy + Math.sin(a) * h * 0.2, rr]);
+  }
+  blobs.push([x, cy - h * 0.1, w * 0.34]);
+  return { blobs, trunk: [x - w * 0.05, base - h * 0.4, w * 0.1, h * 0.4] };
+}
+
+const circlePath = ([cx, cy, rr]) => `M${f1(cx - rr)} ${f1(cy)}a${f1(rr)} ${f1(rr)} 0 1 0 ${f1(2 * rr)} 0a${f1(rr)} ${f1(rr)} 0 1 0 ${f1(-2 * rr)} 0Z`;
+
+const mirrorY = (list, axis) => list.map(([x, y]) => [x, 2 * axis - y]);
+
+// A row of trees standing on a ridge line; returns path data (and the mirrored form for reflections).
+function treeRow(r, line, { size, density, kind, jitter = 0.3, mirrorAxis = null, xMin = -30, xMax = W + 30 }) {
+  let d = '';
+  let m = '';
+  const spacing = size * 0.42 / density;
+  for (let x = xMin; x < xMax; x += spacing * r.range(0.6, 1.4)) {
+    const base = ridgeAt(line, x) + size * 0.05;
+    const h = size * r.range(1 - jitter, 1 + jitter);
+    const broad = kind === 'broad' || (kind === 'mixed' && r() < 0.5);
+    if (broad) {
+      const t = broadleaf(r, x, base, h * 0.8, h * 0.62);
+      d += t.blobs.map(circlePath).join('');
+      d += `M${f1(t.trunk[0])} ${f1(t.trunk[1])}h${f1(t.trunk[2])}v${f1(t.trunk[3])}h${f1(-t.trunk[2])}Z`;
+      if (mirrorAxis !== null) m += t.blobs.map(([cx, cy, rr]) => circlePath([cx, 2 * base - cy, rr])).join('');
+    } else {
+      const p = conifer(r, x, base, h, h * r.range(0.32, 0.42));
+      d += `M${pts(p)}Z`;
+      if (mirrorAxis !== null) m += `M${pts(mirrorY(p, base))}Z`;
+    }
+  }
+  return { d, m };
+}
+
+// Snow caps on conifers: light streaks along tier tops.
+function snowCaps(r, line, size, density, seed) {
+  const rr = rng(seed);
+  let d = '';
+  const spacing = size * 0.42 / density;
+  for (let x = -30; x < W + 30; x += spacing * rr.range(0.6, 1.4)) {
+    const base = ridgeAt(line, x);
+    const h = size * rr.range(0.75, 1.2);
+    const tiers = 5;
+    for (let k = 1; k < tiers; k++) {
+      const y = base - h * (0.1 + 0.85 * (k / tiers));
+      const hw = size * 0.16 * (1 - k / tiers);
+      d += `M${f1(x - hw)} ${f1(y)}Q${f1(x)} ${f1(y - hw * 0.7)} ${f1(x + hw * 0.6)} ${f1(y + hw * 0.1)}Q${f1(x)} ${f1(y - hw * 0.2)} ${f1(x - hw)} ${f1(y)}Z`;
+    }
+  }
+  return d;
+}
+
+function skyDefs(T, id = 'sky') {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${T.sky[0]}"/><stop offset="0.55" stop-color="${T.sky[1]}"/><stop offset="1" stop-color="${T.sky[2]}"/></linearGradient>`;
+}
+
+function blurFilter(id, sd) {
+  return `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
+}
+
+// Sky, sun or moon, stars and clouds down to the horizon line hy.
+function skyLayer(r, T, hy, sunX) {
+  let defs = skyDefs(T) + blurFilter('b40', 40) + blurFilter('b16', 16) + blurFilter('b6', 6);
+  let s = `<rect width="${W}" height="${f1(hy + 40)}" fill="url(#sky)"/>`;
+  const sunY = hy * (T.sunY + 0.1) + 40;
+  if (T.stars > 0) {
+    let st = '';
+    const n = Math.round(260 * T.stars);
+    for (let i = 0; i < n; i++) {
+      const y = Math.pow(r(), 1.6) * hy * 0.85;
+      st += `<circle cx="${f1(r() * W)}" cy="${f1(y)}" r="${f1(r.range(0.8, 2.4))}" fill="#fff" fill-opacity="${f1(r.range(0.25, 0.9) * (1 - y / hy))}"/>`;
+    }
+    s += st;
+  }
+  if (T.glow > 0 && T.sun) {
+    defs += `<radialGradient id="glow"><stop offset="0" stop-color="${T.sun}" stop-opacity="${T.glow}"/><stop offset="0.35" stop-color="${T.sun}" stop-opacity="${T.glow * 0.35}"/><stop offset="1" stop-color="${T.sun}" stop-opacity="0"/></radialGradient>`;
+    s += `<circle cx="${f1(sunX)}" cy="${f1(sunY)}" r="620" fill="url(#glow)"/>`;
+  }
+  if (T.sun) {
+    const rs = T.foggy ? 70 : 58;
+    s += `<circle cx="${f1(sunX)}" cy="${f1(sunY)}" r="${rs}" fill="${T.sun}" fill-opacity="${T.foggy ? 0.55 : 0.95}" filter="url(#b6)"/>`;
+  }
+  if (T.moon) {
+    defs += `<radialGradient id="mglow"><stop offset="0" stop-color="#dfe8ff" stop-opacity="0.35"/><stop offset="1" stop-color="#dfe8ff" stop-opacity="0"/></radialGradient>`;
+    s += `<circle cx="${f1(sunX)}" cy="${f1(sunY)}" r="300" fill="url(#mglow)"/><circle cx="${f1(sunX)}" cy="${f1(sunY)}" r="52" fill="#f4f1e4"/>`;
+    for (let i = 0; i < 5; i++)
+      s += `<circle cx="${f1(sunX + r.range(-30, 30))}" cy="${f1(sunY + r.range(-30, 30))}" r="${f1(r.range(5, 12))}" fill="#c9c6b8" fill-opacity="0.45"/>`;
+  }
+  // Clouds: soft stacked ellipses.
+  const cloudTint = T.foggy ? '#f4f4f0' : mix(T.sky[2], '#ffffff', 0.45);
+  const under = mix(T.sky[1], T.haze, 0.5);
+  const nc = T.moon ? r.int(1, 2) : r.int(2, 5);
+  for (let i = 0; i < nc; i++) {
+    const cx = r.range(-100, W + 100);
+    const cy = r.range(0.12, 0.75) * hy;
+    const cw = r.range(260, 520);
+    let c = '';
+    for (let k = 0; k < 7; k++)
+      c += `<ellipse cx="${f1(cx + r.range(-0.5, 0.5) * cw)}" cy="${f1(cy + r.range(-20, 20))}" rx="${f1(cw * r.range(0.25, 0.45))}" ry="${f1(r.range(28, 60))}"/>`;
+    s += `<g fill="${under}" fill-opacity="${T.moon ? 0.25 : 0.35}" filter="url(#b40)" transform="translate(0 18)">${c}</g><g fill="${cloudTint}" fill-opacity="${T.moon ? 0.18 : 0.5}" filter="url(#b16)">${c}</g>`;
+  }
+  return { defs, s, sunY };
+}
+
+function layerColour(T, S, depth, kind = 'leaf', r = null) {
+  const base = kind === 'conifer' ? S.conifer : r ? r.pick(S.leaves) : S.leaves[0];
+  let lit = mul(base, T.light);
+  if (T.moon || T.sky[0] === '#0f1938') lit = mix(lit, '#0b1326', 0.55);
+  return mix(lit, T.haze, clamp(depth));
+}
+
+function mistBand(y, height, colour, opacity, blur = 'b40') {
+  return `<rect x="-100" y="${f1(y - height)}" width="${W + 200}" height="${f1(height)}" fill="${colour}" fill-opacity="${opacity}" filter="url(#${blur})"/>`;
+}
+
+// Sun rays fanning down from (sx, sy).
+function rays(r, sx, sy, colour, strength) {
+  let s = '';
+  const n = r.int(5, 9);
+  for (let i = 0; i < n; i++) {
+    const a = lerp(-0.5, 0.5, (i + r.range(0, 0.8)) / n) + Math.PI / 2;
+    const spread = r.range(0.02, 0.06);
+    const len = H * 1.4;
+    const p1 = [sx + Math.cos(a - spread) * len, sy + Math.sin(a - spread) * len];
+    const p2 = [sx + Math.cos(a + spread) * len, sy + Math.sin(a + spread) * len];
+    s += `<path d="M${f1(sx)} ${f1(sy)}L${f1(p1[0])} ${f1(p1[1])}L${f1(p2[0])} ${f1(p2[1])}Z" fill="${colour}" fill-opacity="${f1(strength * r.range(0.5, 1))}"/>`;
+  }
+  return `<g filter="url(#b16)">${s}</g>`;
+}
+
+// Grass blades and flowers in the foreground.
+function meadow(r, y0, S, T, colour, count) {
+  let g = '';
+  for (let i = 0; i < count; i++) {
+    const x = r.range(-20, W + 20);
+    const y = y0 + Math.pow(r(), 0.7) * (H - y0);
+    const t = (y - y0) / (H - y0);
+    const h = lerp(10, 70, t) * r.range(0.6, 1.3);
+    const lean = r.range(-0.4, 0.4) * h;
+    g += `M${f1(x - 2 - t * 2)} ${f1(y)}Q${f1(x + lean * 0.3)} ${f1(y - h * 0.6)} ${f1(x + lean)} ${f1(y - h)}Q${f1(x + lean * 0.2)} ${f1(y - h * 0.5)} ${f1(x + 2 + t * 2)} ${f1(y)}Z`;
+  }
+  let s = `<path d="${g}" fill="${colour}"/>`;
+  if (S.flowers.length && !T.moon) {
+    for (let i = 0; i < count / 6; i++) {
+      const y = y0 + Math.pow(r(), 0.8) * (H - y0);
+      const t = (y - y0) / (H - y0);
+      s += `<circle cx="${f1(r.range(0, W))}" cy="${f1(y - lerp(6, 50, t))}" r="${f1(lerp(2, 7, t))}" fill="${mul(r.pick(S.flowers), T.light)}" fill-opacity="0.9"/>`;
+    }
+  }
+  return s;
+}
+
+// Bare branches for winter trees.
+function branches(r, x, y, len, angle, width, depth) {
+  if (depth === 0 || len < 6) return '';
+  const x2 = x + Math.cos(angle) * len;
+  const y2 = y + Math.sin(angle) * len;
+  let s = `M${f1(x)} ${f1(y)}L${f1(x2)} ${f1(y2)}`;
+  const kids = r.int(2, 3);
+  for (let i = 0; i < kids; i++)
+    s += branches(r, x2, y2, len * r.range(0.6, 0.78), angle + r.range(-0.7, 0.7), width * 0.7, depth - 1);
+  return s;
+}
+
+// Fern fronds arching from the ground.
+function ferns(r, y0, colour, count) {
+  let d = '';
+  for (let i = 0; i < count; i++) {
+    const x = r.range(-40, W + 40);
+    const y = y0 + r.range(0, H - y0);
+    const len = r.range(160, 320);
+    const dir = r() < 0.5 ? -1 : 1;
+    for (let k = 0; k < 3; k++) {
+      const a = -Math.PI / 2 + dir * r.range(0.3, 1.1) * (k + 0.6) * 0.6;
+      const steps = 14;
+      let px = x;
+      let py = y;
+      for (let j = 0; j < steps; j++) {
+        const t = j / steps;
+        const ang = a + dir * t * 1.2;
+        const nx = px + Math.cos(ang) * (len / steps);
+        const ny = py + Math.sin(ang) * (len / steps);
+        const lw = (1 - t) * 26 + 4;
+        const nAng = ang + Math.PI / 2;
+        d += `M${f1(nx)} ${f1(ny)}l${f1(Math.cos(nAng - 0.6) * lw)} ${f1(Math.sin(nAng - 0.6) * lw)}l${f1(-Math.cos(nAng) * 3)} ${f1(-Math.sin(nAng) * 3)}ZM${f1(nx)} ${f1(ny)}l${f1(-Math.cos(nAng + 0.6) * lw)} ${f1(-Math.sin(nAng + 0.6) * lw)}l${f1(Math.cos(nAng) * 3)} ${f1(Math.sin(nAng) * 3)}Z`;
+        px = nx;
+        py = ny;
+      }
+    }
+  }
+  return `<path d="${d}" fill="${colour}" stroke="${colour}" stroke-width="5" stroke-linejoin="round"/>`;
+}
+
+// Soft snow drifts with bluish shadows.
+function snowDrifts(r, y0, T) {
+  let s = `<path d="M-20 ${f1(y0)}Q${W * 0.35} ${f1(y0 - 40)} ${W * 0.7} ${f1(y0)}T${W + 20} ${f1(y0 - 10)}V${H}H-20Z" fill="${mul('#f4f8fc', T.light)}"/>`;
+  for (let i = 0; i < 7; i++) {
+    const y = y0 + r.range(30, H - y0);
+    s += `<ellipse cx="${f1(r.range(0, W))}" cy="${f1(y)}" rx="${f1(r.range(160, 380))}" ry="${f1(r.range(14, 36))}" fill="${mul('#b9c9de', T.light)}" fill-opacity="0.45" filter="url(#b16)"/>`;
+  }
+  return s;
+}
+
+function forestSvg(index, [time, season, view]) {
+  const r = rng(hashSeed(`forest-${index}`));
+  const noise = noise2(hashSeed(`forest-noise-${index}`));
+  const T = TIMES[time];
+  const S = SEASONS[season];
+  const hy = view === 'inside' ? H * 0.55 : view === 'ridges' ? H * r.range(0.38, 0.44) : H * r.range(0.44, 0.52);
+  const sunX = r.range(0.22, 0.78) * W;
+  const sky = skyLayer(r, T, hy, sunX);
+  let defs = sky.defs;
+  let s = sky.s;
+  const dark = T.moon || time === 'dusk';
+  const mistColour = T.foggy ? '#eef0ec' : mix(T.haze, '#ffffff', 0.25);
+
+  if (view === 'inside') {
+    // Inside the wood: trunks fading into haze, canopy with gaps, rays, undergrowth and a path.
+    defs += `<linearGradient id="hz" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${T.haze}" stop-opacity="0"/><stop offset="0.35" stop-color="${T.haze}" stop-opacity="0.85"/><stop offset="1" stop-color="${T.haze}"/></linearGradient>`;
+    s += `<rect y="${f1(hy * 0.3)}" width="${W}" height="${H}" fill="url(#hz)"/>`;
+    const layers = 5;
+    const floorYs = [hy + 30, hy + 110, hy + 250, hy + 450, H * 0.9];
+    for (let L = 0; L < layers; L++) {
+      const depth = [0.82, 0.64, 0.44, 0.24, 0.06][L] + (T.foggy ? 0.08 : 0);
+      const trunkCol = mix(mix(mul('#4a3a2c', T.light), layerColour(T, S, 0, 'conifer'), 0.35), T.haze, depth);
+      const leafCol = layerColour(T, S, depth, 'leaf', r);
+      const floorY = floorYs[L];
+      const n = [30, 18, 10, 6, 3][L];
+      const wBase = [9, 18, 34, 62, 120][L];
+      defs += `<linearGradient id="tr${L}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${mix(trunkCol, '#ffffff', 0.12)}"/><stop offset="0.45" stop-color="${trunkCol}"/><stop offset="1" stop-color="${mix(trunkCol, '#000000', 0.35 * (1 - depth))}"/></linearGradient>`;
+      // Canopy: clustered blobs in the upper part, thinning downwards.
+      if (season !== 'winter') {
+        let canopy = '';
+        const blobs = [70, 60, 50, 40, 30][L];
+        for (let i = 0; i < blobs; i++) {
+          const y = Math.pow(r(), 1.8) * hy * [0.55, 0.5, 0.42, 0.35, 0.3][L] - 40;
+          canopy += circlePath([r.range(-80, W + 80), y, r.range(40, 110) * (1 + L * 0.35)]);
+        }
+        s += `<path d="${canopy}" fill="${leafCol}"/>`;
+      }
+      let d = '';
+      const xs = [];
+      for (let i = 0; i < n; i++) {
+        let x = ((i + r.range(0.1, 0.9)) / n) * (W + 160) - 80;
+        if (L === layers - 1) x = [r.range(-80, 80), W - r.range(-40, 120), r.range(W * 0.25, W * 0.32)][i];
+        xs.push(x);
+        const wdt = wBase * r.range(0.7, 1.3);
+        const bottom = floorY + r.range(0, 20);
+        d += `<path d="M${f1(x - wdt / 2)} ${f1(bottom)}C${f1(x - wdt * 0.4)} ${f1(bottom - 60)} ${f1(x - wdt * 0.36)} ${f1(bottom - 200)} ${f1(x - wdt * 0.36)} ${f1(bottom - 400)}L${f1(x - wdt * 0.32)} -20L${f1(x + wdt * 0.32)} -20L${f1(x + wdt * 0.36)} ${f1(bottom - 400)}C${f1(x + wdt * 0.36)} ${f1(bottom - 200)} ${f1(x + wdt * 0.4)} ${f1(bottom - 60)} ${f1(x + wdt / 2)} ${f1(bottom)}Z" fill="url(#tr${L})"/>`;
+      }
+      s += d;
+      if (season === 'winter')
+        s += `<path d="${xs.map((x) => branches(r, x, hy * r.range(0.1, 0.5), wBase * 3, -Math.PI / 2 + r.range(-0.6, 0.6), 1, 4)).join('')}" stroke="${trunkCol}" stroke-width="${f1(wBase * 0.12 + 1)}" fill="none"/>`;
+      // Floor band and bushes at the trunk bases.
+      const groundCol = S.snow ? mix(mul('#eef3f8', T.light), T.haze, depth * 0.6) : mix(mul(S.ground, T.light), T.haze, depth);
+      s += `<path d="M-20 ${f1(floorY)}Q${W * 0.3} ${f1(floorY - 20)} ${W * 0.6} ${f1(floorY)}T${W + 20} ${f1(floorY)}V${H}H-20Z" fill="${groundCol}"/>`;
+      if (!S.snow && L < layers - 1) {
+        let bush = '';
+        for (let i = 0; i < 14; i++) bush += circlePath([r.range(-40, W + 40), floorY + 6, r.range(14, 40) * (1 + L)]);
+        s += `<path d="${bush}" fill="${mix(leafCol, '#000000', 0.08)}"/>`;
+      }
+      if (L < layers - 1) s += mistBand(floorY + 40, 300, mistColour, T.foggy ? 0.55 : 0.22);
+      if (L === 2 && T.sun && !dark) s += rays(r, sunX, -120, T.sun, T.foggy ? 0.22 : 0.14);
+    }
+    // Path winding into the wood.
+    const pathCol = S.snow ? '#dde6ef' : mix(mul('#b59a74', T.light), T.haze, 0.2);
+    s += `<path d="M${W * 0.3} ${H}C${W * 0.38} ${H * 0.88} ${W * 0.6} ${H * 0.8} ${W * 0.49} ${f1(hy + 120)}L${W * 0.52} ${f1(hy + 120)}C${W * 0.66} ${H * 0.8} ${W * 0.64} ${H * 0.9} ${W * 0.78} ${H}Z" fill="${pathCol}" fill-opacity="0.75" filter="url(#b6)"/>`;
+    if (!S.snow) s += ferns(r, H * 0.86, mix(layerColour(T, S, 0, 'leaf', r), '#000000', 0.2), 9) + meadow(r, H * 0.9, S, T, mix(mul(S.leaves[0], T.light), '#000000', 0.3), 260);
+    else s += snowDrifts(r, H * 0.88, T);
+  } else {
+    // Distant ridges with tree lines and mist between them.
+    const layers = view === 'ridges' ? 6 : 4;
+    const span = view === 'ridges' ? H * 0.42 : H * 0.22;
+    for (let L = 0; L < layers; L++) {
+      const t = L / (layers - 1);
+      const y = hy + span * Math.pow(t, 1.25);
+      const depth = lerp(T.foggy ? 0.9 : 0.78, 0.05, t);
+      const amp = L === 0 ? r.range(220, 380) : lerp(200, 120, t);
+      const line = ridge(noise, index * 10 + L, y, amp, L === 0 ? 0.0022 : 0.003 + t * 0.002, L === 0);
+      const col = layerColour(T, S, depth, 'conifer');
+      s += `<path d="M-40 ${H}L${pts(line)}L${W + 40} ${H}Z" fill="${L === 0 ? mix(col, T.haze, 0.35) : col}"/>`;
+      if (L > 0) {
+        const size = lerp(30, 150, t * t);
+        const kind = season === 'winter' || L % 2 ? 'conifer' : 'mixed';
+        const row = treeRow(r, line, { size, density: 1.4, kind });
+        s += `<path d="${row.d}" fill="${kind === 'conifer' ? col : layerColour(T, S, depth, 'leaf', r)}"/>`;
+        if (S.snow) s += `<path d="${snowCaps(r, line, size, 1.4, index * 31 + L)}" fill="#f2f6fb" fill-opacity="${0.7 - depth * 0.5}"/>`;
+      }
+      s += mistBand(y + 20, lerp(220, 120, t), mistColour, T.foggy ? 0.75 : view === 'ridges' ? 0.5 : 0.28);
+      if (L === 1 && T.sun && !dark && (time === 'golden' || time === 'morning' || T.foggy)) s += rays(r, sunX, sky.sunY, T.sun, 0.1);
+    }
+    // Foreground.
+    const fy = view === 'clearing' ? H * 0.72 : H * 0.8;
+    const groundCol = mix(mul(S.ground, T.light), dark ? '#0b1326' : T.haze, dark ? 0.45 : 0.05);
+    s += `<path d="M-20 ${f1(fy)}Q${W * 0.3} ${f1(fy - 50)} ${W * 0.6} ${f1(fy - 10)}T${W + 20} ${f1(fy - 20)}V${H}H-20Z" fill="${groundCol}"/>`;
+    if (!S.snow) s += meadow(r, fy - 20, S, T, mix(groundCol, '#000', 0.28), view === 'clearing' ? 700 : 420);
+    else s += `<path d="M-20 ${f1(fy + 60)}Q${W * 0.5} ${f1(fy + 20)} ${W + 20} ${f1(fy + 80)}V${H}H-20Z" fill="#dfe8f2" fill-opacity="0.7"/>`;
+    // Framing trees on the sides.
+    const near = layerColour(T, S, 0, 'conifer');
+    const nearDark = mix(near, '#000', dark ? 0.5 : 0.3);
+    for (const side of [-1, 1]) {
+      if (view === 'clearing' && r() < 0.3) continue;
+      const x = side < 0 ? r.range(-60, 120) : W - r.range(-60, 120);
+      const base = H + 20;
+      if (season === 'winter' && r() < 0.5) {
+        s += `<path d="${branches(r, x, base, r.range(260, 380), -Math.PI / 2 + side * -0.1, 20, 6)}" stroke="${nearDark}" stroke-width="7" stroke-linecap="round" fill="none"/>`;
+      } else {
+        const h = r.range(1100, 1450);
+        s += `<path d="M${pts(conifer(r, x, base, h, h * 0.36))}Z" fill="${nearDark}"/>`;
+        if (S.snow) s += `<path d="${snowCaps(r, [[x - 500, base], [x + 500, base]], h, 0.1, index + side)}" fill="#f4f8fc" fill-opacity="0.6"/>`;
+      }
+    }
+  }
+  // Gentle vignette.
+  defs += `<radialGradient id="vig" cx="0.5" cy="0.45" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.28"/></radialGradient>`;
+  s += `<rect width="${W}" height="${H}" fill="url(#vig)"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${s}</svg>`;
+}
+
+// A rounded rock outline.
+function rock(r, cx, cy, rw, rh) {
+  const n = 9;
+  const p = [];
+  for (let i = 0; i < n; i++) {
+    const a = Math.PI + (i / (n - 1)) * Math.PI;
+    const k = r.range(0.82, 1.08);
+    p.push([cx + Math.cos(a) * rw * k, cy + Math.sin(a) * rh * k]);
+  }
+  p.push([cx + rw * 0.95, cy + rh * 0.12], [cx - rw * 0.95, cy + rh * 0.12]);
+  let d = `M${f1(p[0][0])} ${f1(p[0][1])}`;
+  for (let i = 1; i < p.length; i++) {
+    const [x0, y0] = p[i - 1];
+    const [x1, y1] = p[i];
+    d += `Q${f1(x0)} ${f1(y0)} ${f1((x0 + x1) / 2)} ${f1((y0 + y1) / 2)}`;
+  }
+  return `${d}Z`;
+}
+
+function riverSvg(index, [time, season, view]) {
+  const r = rng(hashSeed(`river-${index}`));
+  const noise = noise2(hashSeed(`river-noise-${index}`));
+  const T = TIMES[time];
+  const S = SEASONS[season];
+  const hy = H * (view === 'calm' ? r.range(0.46, 0.52) : r.range(0.4, 0.46));
+  const sunX = r.range(0.3, 0.7) * W;
+  const sky = skyLayer(r, T, hy, sunX);
+  let defs = sky.defs + blurFilter('b3', 3) + blurFilter('b10', 10);
+  let s = sky.s;
+  let refl = '';
+  const dark = T.moon || time === 'dusk';
+  const mistColour = T.foggy ? '#eef0ec' : mix(T.haze, '#ffffff', 0.25);
+
+  // Far mountains and forested hills meeting the water at hy; mirrored into the water.
+  for (let L = 0; L < 3; L++) {
+    const t = L / 2;
+    const depth = lerp(T.foggy ? 0.9 : 0.75, 0.3, t);
+    const amp = L === 0 ? r.range(240, 420) : lerp(160, 90, t);
+    const line = ridge(noise, index * 7 + L, hy + 4, amp, L === 0 ? 0.002 : 0.0035, L === 0);
+    const col = layerColour(T, S, depth, 'conifer');
+    const body = `M-40 ${f1(hy + 6)}L${pts(line)}L${W + 40} ${f1(hy + 6)}Z`;
+    let trees = '';
+    let treesM = '';
+    if (L > 0) {
+      const row = treeRow(r, line, { size: lerp(40, 70, t), density: 1.5, kind: season === 'winter' ? 'conifer' : 'mixed', mirrorAxis: hy });
+      trees = row.d;
+      treesM = row.m;
+    }
+    const fill = L === 0 ? mix(col, T.haze, 0.3) : col;
+    s += `<path d="${body}${trees}" fill="${fill}"/>`;
+    if (S.snow && L === 0) s += `<path d="${body}" fill="#ffffff" fill-opacity="0.22"/>`;
+    refl += `<path d="M-40 ${f1(hy)}L${pts(mirrorY(line, hy))}L${W + 40} ${f1(hy)}Z${treesM}" fill="${fill}"/>`;
+    s += mistBand(hy + 10, lerp(200, 110, t), mistColour, T.foggy ? 0.7 : 0.3);
+  }
+
+  // River course: centre and width by depth below the horizon.
+  const bend = view === 'winding' ? r.range(0.16, 0.24) : view === 'calm' ? r.range(0.02, 0.06) : r.range(0.06, 0.12);
+  const phase = r.range(0, Math.PI * 2);
+  const farW = view === 'calm' ? W * 1.6 : W * r.range(0.22, 0.36);
+  const nearW = view === 'calm' ? W * 2.2 : W * r.range(1.05, 1.35);
+  const course = [];
+  for (let y = hy; y <= H + 10; y += 12) {
+    const t = (y - hy) / (H - hy);
+    const c = W * (0.5 + bend * Math.sin(phase + t * 3.2) * (0.4 + t));
+    const w = lerp(farW, nearW, Math.pow(t, 1.1));
+    course.push([y, c - w / 2, c + w / 2, t]);
+  }
+  const leftBank = course.map(([y, l]) => [l, y]);
+  const rightBank = course.map(([y, , rr]) => [rr, y]);
+  const waterPath = `M${pts(leftBank)}L${pts([...rightBank].reverse())}Z`;
+  const waterTop = mix(T.sky[2], T.haze, 0.3);
+  const waterBottom = mix(mix(T.sky[0], T.sky[1], 0.4), '#0b2a33', 0.45);
+  defs += `<linearGradient id="water" x1="0" x2="0" gradientUnits="userSpaceOnUse" y1="${f1(hy)}" y2="${H}"><stop offset="0" stop-color="${waterTop}"/><stop offset="0.4" stop-color="${mix(T.sky[1], waterBottom, 0.35)}"/><stop offset="1" stop-color="${waterBottom}"/></linearGradient>`;
+  defs += `<clipPath id="wclip"><path d="${waterPath}"/></clipPath>`;
+  s += `<path d="${waterPath}" fill="url(#water)"/>`;
+  // Reflections of the far scene.
+  s += `<g clip-path="url(#wclip)"><g filter="url(#b10)" opacity="${T.foggy ? 0.45 : 0.6}">${refl}</g>`;
+  if (T.sun || T.moon) {
+    // Glitter path under the sun or moon.
+    let gl = '';
+    const col = T.moon ? '#e6ecff' : T.sun;
+    for (let i = 0; i < 140; i++) {
+      const t = Math.pow(r(), 1.3);
+      const y = hy + 10 + t * (H - hy);
+      const spread = lerp(30, 300, t) * (T.sunY > 0.3 || T.moon ? 1 : 1.6);
+      const x = sunX + r.gauss() * spread * 0.5;
+      gl += `<rect x="${f1(x)}" y="${f1(y)}" width="${f1(lerp(10, 90, t) * r.range(0.4, 1.2))}" height="${f1(lerp(1.5, 5, t))}" rx="2" fill="${col}" fill-opacity="${f1(r.range(0.25, 0.75) * (T.sunY > 0.3 || T.moon ? 1 : 0.5))}"/>`;
+    }
+    s += `<g filter="url(#b3)">${gl}</g>`;
+  }
+  // Ripples: light and dark strokes spaced wider towards the viewer.
+  let rip = '';
+  for (let y = hy + 6; y < H; ) {
+    const t = (y - hy) / (H - hy);
+    const len = lerp(40, 420, t) * r.range(0.3, 1);
+    const x = r.range(-100, W);
+    const light = r() < 0.55;
+    rip += `<path d="M${f1(x)} ${f1(y)}q${f1(len / 2)} ${f1(-lerp(0.5, 4, t))} ${f1(len)} 0" stroke="${light ? mix(T.sky[2], '#ffffff', 0.4) : waterBottom}" stroke-opacity="${f1(light ? 0.35 : 0.3)}" stroke-width="${f1(lerp(1, 4, t))}" fill="none"/>`;
+    y += lerp(3, 26, t) * r.range(0.5, 1.4) * (view === 'calm' ? 1.6 : 1);
+  }
+  s += rip + '</g>';
+  s += mistBand(hy + 80, 160, mistColour, T.foggy ? 0.55 : dark ? 0.08 : 0.2);
+
+  // Banks on both sides with trees that reflect in the water.
+  const groundCol = mix(mul(S.ground, T.light), dark ? '#0b1326' : T.haze, dark ? 0.5 : 0.12);
+  const bankShade = mix(groundCol, '#000', 0.3);
+  for (const side of [0, 1]) {
+    const edge = side === 0 ? leftBank : rightBank;
+    const outer = side === 0 ? -40 : W + 40;
+    const bank = `M${f1(outer)} ${f1(hy)}L${pts(edge)}L${f1(outer)} ${H + 10}Z`;
+    s += `<path d="${bank}" fill="${groundCol}"/>`;
+    s += `<path d="M${pts(edge)}" stroke="${bankShade}" stroke-width="10" fill="none" filter="url(#b3)"/>`;
+    // Bank trees, bigger towards the viewer.
+    let trees = '';
+    let mirror = '';
+    const rows = view === 'calm' ? 2 : 4;
+    for (let k = 0; k < rows; k++) {
+      const t = Math.pow((k + 0.3) / rows, 1.8) * 0.5;
+      const y = hy + t * (H - hy);
+      const i = Math.min(course.length - 1, Math.round((y - hy) / 12));
+      const ex = side === 0 ? course[i][1] : course[i][2];
+      const size = lerp(80, 700, t * 2);
+      const from = side === 0 ? Math.max(-60, ex - 700) : ex + size * 0.2;
+      const to = side === 0 ? ex - size * 0.2 : Math.min(W + 60, ex + 700);
+      if (to <= from) continue;
+      const line = [[from - 10, y], [to + 10, y]];
+      const row = treeRow(r, line, { size, density: 0.9, kind: season === 'winter' ? 'conifer' : r() < 0.5 ? 'mixed' : 'conifer', xMin: from, xMax: to, mirrorAxis: y });
+      const depth = lerp(0.45, 0, t * 2);
+      const col = mix(layerColour(T, S, depth, 'conifer'), '#000', dark ? 0.4 : 0.12 * t * 2);
+      trees += `<path d="${row.d}" fill="${col}"/>`;
+      if (S.snow) trees += `<path d="${snowCaps(r, line, size, 0.9, index * 17 + k + side * 5)}" fill="#f4f8fc" fill-opacity="0.55"/>`;
+      mirror += `<path d="${row.m}" fill="${col}"/>`;
+    }
+    s += `<g clip-path="url(#wclip)"><g filter="url(#b10)" opacity="0.5">${mirror}</g></g>`;
+    s += trees;
+    if (S.snow) s += `<path d="${bank}" fill="#ffffff" fill-opacity="0.0"/>`;
+  }
+  // Reeds and grass along the near banks.
+  if (!S.snow) {
+    let g = '';
+    for (let i = 0; i < 260; i++) {
+      const t = 0.45 + r() * 0.55;
+      const y = hy + t * (H - hy);
+      const ci = Math.min(course.length - 1, Math.round((y - hy) / 12));
+      const side = r() < 0.5 ? 1 : 2;
+      const ex = course[ci][side] + (side === 1 ? -1 : 1) * r.range(-10, 160) * t;
+      const h = lerp(20, 160, t) * r.range(0.5, 1.2);
+      const lean = r.range(-0.3, 0.3) * h;
+      g += `M${f1(ex - 3)} ${f1(y)}Q${f1(ex + lean * 0.2)} ${f1(y - h * 0.6)} ${f1(ex + lean)} ${f1(y - h)}Q${f1(ex)} ${f1(y - h * 0.5)} ${f1(ex + 3)} ${f1(y)}Z`;
+    }
+    s += `<path d="${g}" fill="${mix(groundCol, '#000', 0.35)}"/>`;
+  }
+  // Rocks with foam.
+  const nRocks = view === 'rapids' ? 12 : view === 'stones' ? 9 : view === 'winding' ? 3 : 0;
+  const rockBase = mix(mul('#6f6a62', T.light), T.haze, 0.1);
+  const rockItems = [];
+  for (let i = 0; i < nRocks; i++) {
+    const t = view === 'stones' ? r.range(0.55, 1) : r.range(0.2, 1);
+    const y = hy + Math.pow(t, 1.2) * (H - hy);
+    const ci = Math.min(course.length - 1, Math.round((y - hy) / 12));
+    const [, l, rr] = course[ci];
+    const x = lerp(l, rr, r.range(0.05, 0.95));
+    rockItems.push([y, x, lerp(14, 170, t) * r.range(0.6, 1.3)]);
+  }
+  rockItems.sort((a, b) => a[0] - b[0]);
+  let rk = '';
+  for (const [y, x, size] of rockItems) {
+    const shape = rock(r, x, y, size, size * 0.55);
+    rk += `<ellipse cx="${f1(x)}" cy="${f1(y + size * 0.06)}" rx="${f1(size * 1.25)}" ry="${f1(size * 0.14)}" fill="#ffffff" fill-opacity="${view === 'rapids' ? 0.55 : 0.3}" filter="url(#b3)"/>`;
+    rk += `<path d="${shape}" fill="${mix(rockBase, '#000', r.range(0.1, 0.35))}"/>`;
+    rk += `<path d="${rock(r, x - size * 0.15, y - size * 0.12, size * 0.6, size * 0.3)}" fill="${mix(rockBase, S.snow ? '#ffffff' : T.sky[2], 0.35)}" fill-opacity="0.55" filter="url(#b3)"/>`;
+    if (view === 'rapids')
+      rk += `<path d="M${f1(x - size * 1.4)} ${f1(y + size * 0.2)}q${f1(size * 1.4)} ${f1(-size * 0.2)} ${f1(size * 2.8)} 0" stroke="#ffffff" stroke-opacity="0.5" stroke-width="${f1(size * 0.06 + 1)}" fill="none" filter="url(#b3)"/>`;
+  }
+  s += rk;
+  if (view === 'rapids') {
+    let foam = '';
+    for (let i = 0; i < 90; i++) {
+      const t = r.range(0.1, 1);
+      const y = hy + t * (H - hy);
+      const ci = Math.min(course.length - 1, Math.round((y - hy) / 12));
+      const [, l, rr] = course[ci];
+      const x = lerp(l, rr, r());
+      const len = lerp(20, 240, t);
+      foam += `<path d="M${f1(x)} ${f1(y)}q${f1(len / 2)} ${f1(-lerp(1, 8, t))} ${f1(len)} 0" stroke="#ffffff" stroke-opacity="${f1(r.range(0.2, 0.5))}" stroke-width="${f1(lerp(1, 5, t))}" fill="none"/>`;
+    }
+    s += `<g clip-path="url(#wclip)" filter="url(#b3)">${foam}</g>`;
+  }
+  if (S.snow) {
+    // Snow lying on the near banks.
+    for (const side of [0, 1]) {
+      const edge = (side === 0 ? leftBank : rightBank).filter((p, i) => i % 2 === 0);
+      const outer = side === 0 ? -40 : W + 40;
+      s += `<path d="M${f1(outer)} ${f1(hy + (H - hy) * 0.3)}L${pts(edge.filter(([, y]) => y > hy + (H - hy) * 0.3))}L${f1(outer)} ${H + 10}Z" fill="#eef4fa" fill-opacity="0.85"/>`;
+    }
+  }
+  defs += `<radialGradient id="vig" cx="0.5" cy="0.45" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.28"/></radialGradient>`;
+  s += `<rect width="${W}" height="${H}" fill="url(#vig)"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${s}</svg>`;
+}
+
+export function relaxSvg(set, index) {
+  return set === 'forest' ? forestSvg(index, FOREST_SCENES[index]) : riverSvg(index, RIVER_SCENES[index]);
+}
+
+export const MAX_BYTES = 200 * 1024;
+
+async function encode(svg, file) {
+  const png = await sharp(Buffer.from(svg)).png({ compressionLevel: 1 }).toBuffer();
+  for (const quality of [80, 72, 64, 56, 48]) {
+    const buf = await sharp(png).webp({ quality, effort: 4, smartSubsample: true }).toBuffer();
+    if (buf.length <= MAX_BYTES || quality === 48) {
+      await sharp(buf).toFile(file);
+      return buf.length;
+    }
+  }
+  return 0;
+}
+
+export async function generateRelax(only = null) {
+  const jobs = [];
+  for (let i = 0; i < FOREST_COUNT; i++) jobs.push(['forest', i]);
+  for (let i = 0; i < RIVER_COUNT; i++) jobs.push(['river', i]);
+  const todo = only ? jobs.filter(([s, i]) => only.includes(`${s}${i + 1}`)) : jobs;
+  const width = Math.max(1, Math.min(8, os.cpus().length));
+  let next = 0;
+  let total = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < todo.length) {
+        const [set, i] = todo[next++];
+        const bytes = await encode(relaxSvg(set, i), out('relax', set, `wp${i + 1}.webp`));
+        total += bytes;
+      }
+    }),
+  );
+  log('relax', `${todo.length} pictures, ${(total / 1024 / 1024).toFixed(1)} MB`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await generateRelax(process.argv.slice(2).length ? process.argv.slice(2) : null);

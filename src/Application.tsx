@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { Preferences } from './Utils/Preferences';
+import { ThemingProvider } from './Utils/theming';
+import { SnackBarHost } from './Utils/SnackBar';
+import { NavigationProvider } from './platform/navigation';
+import { loadFont } from './platform/fonts';
+import { Home } from './HomeScreen/Home';
+
+/** Root: the six themes with the saved font, the page stack and the home page. */
+export function Application() {
+  const [font, setFont] = useState<string | undefined>(undefined);
+  const [fontRead, setFontRead] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    Preferences.getFuente2()
+      .then(async (name) => {
+        await loadFont(name);
+        if (!live) return;
+        console.log(name);
+        setFont(name);
+      })
+      .finally(() => { if (live) setFontRead(true); });
+    return () => { live = false; };
+  }, []);
+
+  return (
+    <ThemingProvider font={font}>
+      <CssBaseline />
+      <SnackBarHost>
+        <NavigationProvider>{fontRead ? <Home /> : null}</NavigationProvider>
+      </SnackBarHost>
+    </ThemingProvider>
+  );
+}

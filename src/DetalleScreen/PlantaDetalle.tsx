@@ -1,0 +1,240 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tabs from '@mui/material/Tabs';
+import Tab from '@mui/material/Tab';
+import Divider from '@mui/material/Divider';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
+import { useTheme } from '@mui/material/styles';
+import { useTr } from '../Idiomas/translation';
+import type { Planta } from '../Model/Planta';
+import { quilloraDB } from '../Model/quilloraDB';
+import { assetUrl } from '../platform/assets';
+import { useNavigator, useRoute } from '../platform/navigation';
+import { useImagesReady } from '../platform/useImagesReady';
+import { AutoSizeText } from '../Utils/AutoSizeText';
+import { toUpperSimple } from '../Utils/fold';
+import { Pager } from '../Utils/Pager';
+import { fastOutSlowIn } from '../Utils/curves';
+import { colorNegroTrans, getSnackBar } from '../Utils/quilloraUtils';
+import { useSnackBar } from '../Utils/SnackBar';
+import { useScreenType } from '../Utils/useScreenType';
+
+const ShareDialogMobile = lazy(() => import('./ShareDialogMobile').then((m) => ({ default: m.ShareDialogMobile })));
+const ShareDialogTablet = lazy(() => import('./ShareDialogTablet').then((m) => ({ default: m.ShareDialogTablet })));
+const FullScreenImage = lazy(() => import('./FullScreenImage').then((m) => ({ default: m.FullScreenImage })));
+
+const IMG_MADERA = 'assets/images/fondo_madera.webp';
+const IMG_FONDO_PLANTA = 'assets/images/fondo_plantas.webp';
+const TOOLBAR = 56;
+const TABBAR = 48;
+
+export const secciones = [
+  { icon: 'assets/icons/info_icon.webp', height: 28, color: '#40C4FF', name: 'a11y_informacion' },
+  { icon: 'assets/icons/propiedades_icon.webp', height: 29, color: '#8BC34A', name: 'propiedades' },
+  { icon: 'assets/icons/usos_icon.webp', height: 34, color: '#FF9800', name: 'usos' },
+  { icon: 'assets/icons/warning.webp', height: 26, color: '#FF5252', name: 'precauciones' },
+] as const;
+
+export interface DetalleSizes {
+  phone: boolean;
+  header: number;
+  circleUntil: number;
+  name: number;
+  text: number;
+  heading: number;
+  sciLines?: number;
+}
+
+const PAGES = [0, 1, 2, 3] as const;
+
+/** Scrolls el to the top over 500 ms with the fast-out, slow-in curve. */
+function scrollToTop(el: HTMLElement): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const p = Math.min(1, (now - start) / 500);
+    el.scrollTop = from * (1 - fastOutSlowIn(p));
+    if (p < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The plant card: collapsing picture header, four sections, share and favourite actions. */
+export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fontName: string; sizes: DetalleSizes }) {
+  const t = useTr();
+  const theme = useTheme();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const showSnack = useSnackBar();
+  const { height } = useScreenType();
+  const [tab, setTab] = useState(0);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [favValue, setFavValue] = useState(planta.fav);
+  const scroller = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const ready = useImagesReady([IMG_MADERA, planta.path_img, IMG_FONDO_PLANTA]);
+  const tabColor = secciones[tab].color;
+
+  const updateFavorito = useCallback(() => {
+    quilloraDB.instance.checkFav(planta.id!).then(
+      (p) => { if (mounted.current) setFavValue(p.fav); },
+      (e) => console.error(e),
+    );
+  }, [planta.id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    updateFavorito();
+    return () => { mounted.current = false; };
+  }, [updateFavorito]);
+
+  const favValueRef = useRef(favValue);
+  favValueRef.current = favValue;
+
+  const favMethod = () => {
+    const wasFav = favValueRef.current;
+    quilloraDB.instance.toggleFav(planta.id!, wasFav).then(() => {
+      if (mounted.current) showSnack(getSnackBar(Math.min(innerWidth, innerHeight), wasFav === 0, fontName));
+    }, (e) => console.error(e));
+  };
+
+  const _handleTabSelection = (index: number) => {
+    const el = scroller.current;
+    if (el && el.scrollTop > 160) scrollToTop(el);
+    setTab(index);
+  };
+
+  const share = () => {
+    const Dialog = sizes.phone ? ShareDialogMobile : ShareDialogTablet;
+    void navigator.showDialog(<Suspense fallback={null}><Dialog planta={planta} /></Suspense>);
+  };
+
+  const fullScreen = () => {
+    void navigator.push(<Suspense fallback={null}><FullScreenImage planta={planta} /></Suspense>);
+  };
+
+  const collapse = sizes.header - TOOLBAR - TABBAR;
+  const pictureOpacity = Math.max(0, Math.min(1, (collapse - scrollOffset) / TOOLBAR));
+  const circle = scrollOffset < sizes.circleUntil ? 'rgba(0, 0, 0, 0.38)' : 'transparent';
+  const textStyle = { fontSize: sizes.text, whiteSpace: 'pre-wrap' as const, margin: 0, color: '#000', lineHeight: 1.4 };
+  const heading = (key: string) => (
+    <AutoSizeText component="h2" maxSize={sizes.heading} style={{ fontWeight: 700, textDecoration: 'underline', textAlign: 'center', margin: '4px 0 10px', width: '100%' }}>
+      {t(key)}
+    </AutoSizeText>
+  );
+  const label = (key: string) => <b>{t(key)}</b>;
+  const rule = <Divider sx={{ borderColor: '#000', my: 1.5 }} />;
+
+  const seccion = (i: number): ReactNode => {
+    switch (i) {
+      case 0:
+        return (
+          <>
+            <h2 style={{ fontSize: sizes.name, fontWeight: 700, textAlign: 'center', margin: '0 0 10px' }}>{` ${toUpperSimple(planta.nombre)} `}</h2>
+            <div style={{ ...textStyle, display: 'flex', gap: 4, alignItems: 'baseline' }}>
+              {label('info_nombreCientifico')}
+              <AutoSizeText maxSize={sizes.text} maxLines={sizes.sciLines ?? 99} lang="la" style={{ flex: 1, minWidth: 0, fontStyle: 'italic' }}>
+                {planta.nombre_cientifico}
+              </AutoSizeText>
+            </div>
+            <p style={textStyle}>{label('info_familia')} {planta.familia}</p>
+            <p style={textStyle}>{label('info_genero')} {planta.genero}</p>
+            {rule}
+            {heading('info_descripcion')}
+            <p style={textStyle}>{`${planta.descripcion}\n`}</p>
+            {rule}
+            {heading('info_distribucion_habitat')}
+            <p style={textStyle}>{`\n${planta.distribucion_habitat}`}</p>
+          </>
+        );
+      case 1:
+        return (<>{heading('propiedades')}<p style={textStyle}>{planta.propiedades}</p></>);
+      case 2:
+        return (
+          <>
+            {heading('usos')}
+            <p style={textStyle}>{label('uso_interno')}{'\n'}{planta.uso_interno}</p>
+            {rule}
+            <p style={textStyle}>{label('uso_externo')}{'\n'}{planta.uso_externo}</p>
+          </>
+        );
+      default:
+        return (
+          <>
+            <h2 style={{ fontSize: sizes.heading, fontWeight: 700, textDecoration: 'underline', textAlign: 'center', margin: '4px 0 10px' }}>{t('precauciones')}</h2>
+            <p style={textStyle}>{planta.precauciones}</p>
+          </>
+        );
+    }
+  };
+
+  const bodyMin = height - TOOLBAR - TABBAR;
+
+  return (
+    <div
+      ref={scroller}
+      className="plant-card"
+      onScroll={(e) => setScrollOffset(e.currentTarget.scrollTop)}
+      style={{
+        position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', background: theme.palette.tema.background,
+        opacity: ready ? 1 : 0, transition: 'opacity 120ms',
+      }}
+    >
+      <header style={{ position: 'sticky', top: -collapse, height: sizes.header, zIndex: 2, background: theme.palette.tema.background, color: '#fff' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={t('a11y_fullscreen')}
+          onDoubleClick={fullScreen}
+          onKeyDown={(e) => { if (e.key === 'Enter') fullScreen(); }}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', opacity: pictureOpacity, outline: 'none' }}
+        >
+          <img src={assetUrl(planta.path_img)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: scrollOffset + 50, background: colorNegroTrans, pointerEvents: 'none' }} />
+        </div>
+        <div style={{ position: 'sticky', top: 0, height: TOOLBAR, display: 'flex', alignItems: 'center', padding: '0 4px', gap: 4 }}>
+          <IconButton color="inherit" aria-label={t('a11y_back')} onClick={() => route.close()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <span style={{ flex: 1 }} />
+          <IconButton aria-label={t('compartir')} onClick={share} sx={{ background: circle, '&:hover': { background: circle } }}>
+            <ShareIcon sx={{ color: '#69F0AE' }} />
+          </IconButton>
+          <IconButton aria-label={t('a11y_favorite')} aria-pressed={favValue === 1} onClick={() => { favMethod(); updateFavorito(); }} sx={{ background: circle, '&:hover': { background: circle } }}>
+            <img src={assetUrl(favValue === 1 ? 'assets/icons/favorito.webp' : 'assets/icons/favorito_off.webp')} width={24} height={24} alt="" data-testid="fav-icon" />
+          </IconButton>
+        </div>
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => _handleTabSelection(v)}
+          variant="fullWidth"
+          slotProps={{ indicator: { style: { backgroundColor: tabColor, height: 3 } } }}
+          sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: TABBAR }}
+        >
+          {secciones.map((s) => (
+            <Tab key={s.name} aria-label={t(s.name)} sx={{ minHeight: TABBAR }} icon={<img src={assetUrl(s.icon)} alt="" style={{ height: s.height, width: 'auto' }} />} />
+          ))}
+        </Tabs>
+      </header>
+      <main style={{ minHeight: bodyMin, backgroundImage: `url(${assetUrl(IMG_MADERA)})`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+        <Pager index={tab} onIndex={_handleTabSelection} pages={PAGES} autoHeight>
+          {(i) => (
+            <div style={{ padding: sizes.phone ? '12px 10px 96px' : '20px 24px 120px' }}>
+              <section
+                aria-label={t(secciones[i].name)}
+                style={{
+                  borderRadius: 24, overflow: 'hidden', border: `3px solid ${tabColor}`, padding: sizes.phone ? 16 : 24,
+                  backgroundImage: `url(${assetUrl(IMG_FONDO_PLANTA)})`, backgroundSize: '100% 100%', color: '#000',
+                  userSelect: 'text', WebkitUserSelect: 'text',
+                }}
+              >
+                {seccion(i)}
+              </section>
+            </div>
+          )}
+        </Pager>
+      </main>
+    </div>
+  );
+}

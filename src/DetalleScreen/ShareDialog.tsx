@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Radio from '@mui/material/Radio';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Tooltip from '@mui/material/Tooltip';
+import ShareIcon from '@mui/icons-material/Share';
+import ImageIcon from '@mui/icons-material/Image';
+import DescriptionIcon from '@mui/icons-material/Description';
+import { brown } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
+import { useTr } from '../Idiomas/translation';
+import type { Planta } from '../Model/Planta';
+import { pngDe } from '../Model/compartir';
+import { useRoute } from '../platform/navigation';
+import { AutoSizeText } from '../Utils/AutoSizeText';
+import { deleteCache, getHeaderDialogColor } from '../Utils/quilloraUtils';
+import { useSnackBar } from '../Utils/SnackBar';
+
+export interface ShareSizes {
+  phone: boolean;
+  glyph: number;
+  name: number;
+  info: number;
+  icon?: number;
+  plus: number;
+  label: number;
+  button?: number;
+}
+
+/** Choose picture and text, picture, or text, and hand it to the share sheet. */
+export function ShareDialog({ planta, sizes }: { planta: Planta; sizes: ShareSizes }) {
+  const t = useTr();
+  const theme = useTheme();
+  const route = useRoute();
+  const showSnack = useSnackBar();
+  const [shareOption, setShareOption] = useState(0);
+  const shared = useRef(false);
+
+  // The PNG is made ahead, so the share call keeps the tap's activation.
+  useEffect(() => { pngDe(planta.path_img).catch(() => undefined); }, [planta.path_img]);
+  useEffect(() => () => { if (shared.current) deleteCache(); }, []);
+
+  const cambiarValor = (value: number) => setShareOption(value);
+
+  const compartir = () => {
+    shared.current = true;
+    const op = shareOption === 0 ? planta.compartirImgText() : shareOption === 1 ? planta.compartirImg() : planta.compartirTxt();
+    op.then((outcome) => {
+      if (outcome === 'fallback') {
+        showSnack({ message: t('aviso_compartir'), color: '#fff', background: '#323232', fontFamily: theme.typography.fontFamily ?? '', fontSize: sizes.phone ? 16 : 20, duration: 3000 });
+      }
+    }, (e) => console.error(e));
+  };
+
+  const iconSx = { fontSize: sizes.icon };
+  const options = [
+    { value: 0, icons: <><ImageIcon sx={{ ...iconSx, color: theme.palette.tema.dark }} /><span style={{ fontSize: sizes.plus, color: '#000', margin: '0 2px' }}>+</span><DescriptionIcon sx={{ ...iconSx, color: brown[500] }} /></>, label: `(${t('share_image')} + ${t('share_text')})` },
+    { value: 1, icons: <ImageIcon sx={{ ...iconSx, color: theme.palette.tema.dark }} />, label: `(${t('share_image')})` },
+    { value: 2, icons: <DescriptionIcon sx={{ ...iconSx, color: brown[500] }} />, label: `(${t('share_text')})` },
+  ];
+
+  return (
+    <Dialog
+      open
+      onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
+      aria-labelledby="share-title"
+      slotProps={{ paper: { sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
+    >
+      <div style={{ overflowY: 'auto' }}>
+        <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <Tooltip title={t('compartir')} enterTouchDelay={0}>
+            <ShareIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />
+          </Tooltip>
+        </div>
+        <div style={{ padding: '16px 20px 20px' }}>
+          <AutoSizeText component="h2" maxSize={sizes.name} style={{ fontWeight: 700, color: '#000', textAlign: 'center', margin: '0 0 12px' }}>
+            <span id="share-title">{planta.nombre}</span>
+          </AutoSizeText>
+          <p style={{ fontSize: sizes.info, whiteSpace: 'pre-wrap', margin: 0, color: '#000' }}>{`${t('share_info_text')}\n`}</p>
+          <Divider sx={{ borderColor: '#000', mx: 2, my: 1 }} />
+          <div role="radiogroup" aria-label={t('compartir')}>
+            {options.map((o) => (
+              <label key={o.value} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+                <Radio
+                  checked={shareOption === o.value}
+                  onChange={() => cambiarValor(o.value)}
+                  value={o.value}
+                  slotProps={{ input: { 'aria-label': o.label } }}
+                  sx={{ '&.Mui-checked': { color: theme.palette.tema.surface } }}
+                />
+                {o.icons}
+                <span style={{ fontSize: sizes.label, color: '#000' }}>{o.label}</span>
+              </label>
+            ))}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+            <Button
+              variant="contained"
+              onClick={compartir}
+              sx={{ background: theme.palette.tema.primary, color: '#fff', borderRadius: '5px', boxShadow: 6, fontSize: sizes.button, px: 3 }}
+            >
+              {t('compartir')}
+            </Button>
+          </div>
+        </div>
+      </div>
+    </Dialog>
+  );
+}

@@ -1,0 +1,93 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Divider from '@mui/material/Divider';
+import SettingsIcon from '@mui/icons-material/Settings';
+import SpaIcon from '@mui/icons-material/Spa';
+import ThumbUpIcon from '@mui/icons-material/ThumbUp';
+import LockIcon from '@mui/icons-material/Lock';
+import DescriptionIcon from '@mui/icons-material/Description';
+import AppsIcon from '@mui/icons-material/Apps';
+import { useTheme } from '@mui/material/styles';
+import { currentLanguage, useTr } from '../Idiomas/translation';
+import { settings } from '../settings';
+import { assetUrl } from '../platform/assets';
+import { useNavigator } from '../platform/navigation';
+import { storeRedirect } from '../platform/storeRedirect';
+import { AutoSizeText } from '../Utils/AutoSizeText';
+import { degradadoDrawer, fuentes, lanzarUrl } from '../Utils/quilloraUtils';
+
+const loadSettings = () => import('../Idiomas/SettingsDialog');
+const loadRelax = () => import('../RelaxScreen/RelaxDialog');
+const SettingsDialogMobile = lazy(() => loadSettings().then((m) => ({ default: m.SettingsDialogMobile })));
+const SettingsDialogTablet = lazy(() => loadSettings().then((m) => ({ default: m.SettingsDialogTablet })));
+const RelaxDialogMobile = lazy(() => loadRelax().then((m) => ({ default: m.RelaxDialogMobile })));
+const RelaxDialogTablet = lazy(() => loadRelax().then((m) => ({ default: m.RelaxDialogTablet })));
+
+interface Props {
+  open: boolean;
+  onClose: () => void;
+  isPhone: boolean;
+  currentFont: () => string;
+  afterSettings: (languageChanged: boolean) => Promise<void>;
+  background: string;
+}
+
+/** The side panel: settings, relax, rating, privacy, credits, the sibling app and the maker's apps. */
+export function DrawerHome({ open, onClose, isPhone, currentFont, afterSettings, background }: Props) {
+  const t = useTr();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const text = isPhone ? 16 : 20;
+  const icon = isPhone ? 24 : 30;
+
+  const settingsFlow = async () => {
+    console.log('idiomas');
+    const before = currentLanguage();
+    const Dialog = isPhone ? SettingsDialogMobile : SettingsDialogTablet;
+    await navigator.showDialog(<Suspense fallback={null}><Dialog fuentes={fuentes} fuente={currentFont()} /></Suspense>);
+    await afterSettings(currentLanguage() !== before);
+  };
+
+  const relaxFlow = () => {
+    const Dialog = isPhone ? RelaxDialogMobile : RelaxDialogTablet;
+    void navigator.showDialog(<Suspense fallback={null}><Dialog /></Suspense>);
+  };
+
+  const entry = (label: string, leading: ReactNode, onClick: () => void) => (
+    <ListItemButton onClick={onClick} sx={{ py: 1.25 }}>
+      <ListItemIcon sx={{ minWidth: icon + 24, color: 'rgba(0,0,0,0.7)' }}>{leading}</ListItemIcon>
+      <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: text } } }} />
+    </ListItemButton>
+  );
+
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { background, width: isPhone ? 304 : 380, maxWidth: '85vw' } } }}
+    >
+      <nav aria-label={t('titulo')} style={{ overflowY: 'auto', height: '100%' }}>
+        <div style={{ ...degradadoDrawer(theme), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 12, padding: '36px 12px 24px' }}>
+          <img src={assetUrl('assets/icons/icono_quillora.webp')} width={100} height={100} alt="" />
+          <AutoSizeText maxSize={32} minSize={12} style={{ color: '#fff', textAlign: 'center', flex: 1, minWidth: 0 }}>
+            {t('titulo')}
+          </AutoSizeText>
+        </div>
+        <List disablePadding>
+          {entry(t('configuracion'), <SettingsIcon sx={{ fontSize: icon }} />, () => void settingsFlow().catch((e) => console.error(e)))}
+          {entry(t('relax_titulo'), <SpaIcon sx={{ fontSize: icon }} />, relaxFlow)}
+          <Divider />
+          {entry(t('puntuar'), <ThumbUpIcon sx={{ fontSize: isPhone ? 22 : 30 }} />, () => void storeRedirect(settings.androidAppId, settings.iosAppId))}
+          {entry(t('privacy_policy'), <LockIcon sx={{ fontSize: icon }} />, () => void lanzarUrl(settings.privacyUrl))}
+          {entry(t('creditos'), <DescriptionIcon sx={{ fontSize: icon }} />, () => void lanzarUrl(settings.creditsUrl))}
+          {entry('Ombrisa', <img src={assetUrl('assets/icons/icono_ombrisa.webp')} width={icon} height={icon} alt="" />, () => void storeRedirect(settings.siblingAndroidAppId, ' '))}
+          {entry(t('apps'), <AppsIcon sx={{ fontSize: icon }} />, () => void lanzarUrl(settings.publisherUrl))}
+        </List>
+      </nav>
+    </Drawer>
+  );
+}

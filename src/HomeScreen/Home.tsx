@@ -1,0 +1,330 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tabs from '@mui/material/Tabs';
+import Tab from '@mui/material/Tab';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
+import CloseIcon from '@mui/icons-material/Close';
+import { useTheme } from '@mui/material/styles';
+import { useTr } from '../Idiomas/translation';
+import { Enfermedad } from '../Model/Enfermedad';
+import type { Planta } from '../Model/Planta';
+import { quilloraDB } from '../Model/quilloraDB';
+import { Preferences } from '../Utils/Preferences';
+import { AutoSizeText } from '../Utils/AutoSizeText';
+import { colorCarne, degradadoAppBar, deleteCache, fuentes, getSnackBar } from '../Utils/quilloraUtils';
+import { useSnackBar } from '../Utils/SnackBar';
+import { useTheming } from '../Utils/theming';
+import { useScreenType } from '../Utils/useScreenType';
+import { assetUrl, precacheImage } from '../platform/assets';
+import { useNavigator } from '../platform/navigation';
+import { preloadFonts } from '../platform/fonts';
+import { DatabaseLockedError } from '../platform/sqlite/types';
+import { CondicionList } from './CondicionList';
+import { MessageTile } from './MessageTile';
+import { PlantGrid } from './PlantGrid';
+import { YELLOW_600 } from './PlantTile';
+import { Pager } from '../Utils/Pager';
+import { filtrarEnfermedades, filtrarPlantas } from './search';
+import { DrawerHome } from './DrawerHome';
+
+const loadPlantaDetalle = () => Promise.all([import('../DetalleScreen/PlantaDetalleMobile'), import('../DetalleScreen/PlantaDetalleTablet')]).then(([m, t]) => ({ ...m, ...t }));
+const loadEnfermedadDetalle = () => import('../DetalleScreen/EnfermedadDetalle');
+const PlantaDetalleMobile = lazy(() => loadPlantaDetalle().then((m) => ({ default: m.PlantaDetalleMobile })));
+const PlantaDetalleTablet = lazy(() => loadPlantaDetalle().then((m) => ({ default: m.PlantaDetalleTablet })));
+const EnfermedadDetalle = lazy(() => loadEnfermedadDetalle().then((m) => ({ default: m.EnfermedadDetalle })));
+
+const GREEN_ACCENT = '#69F0AE';
+const RED = '#F44336';
+const FONDO_MADERA = 'assets/images/fondo_madera.webp';
+
+const tabs = [
+  { icon: 'assets/icons/enfermedades.webp', title: 'uso_terapeutico' },
+  { icon: 'assets/icons/planta.webp', title: 'plantas_medicinales' },
+  { icon: 'assets/icons/favorito.webp', title: 'favoritos' },
+] as const;
+
+/** The colour of the selected tab by the tab table. */
+export function colorTabFor(index: number, themeId: string, light: string): string {
+  if (index === 0) return themeId === '2' || themeId === '6' ? light : RED;
+  return index === 1 ? GREEN_ACCENT : YELLOW_600;
+}
+
+function Loading() {
+  const theme = useTheme();
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress sx={{ color: theme.palette.tema.primary }} aria-label="…" />
+    </div>
+  );
+}
+
+export function Home() {
+  const t = useTr();
+  const theme = useTheme();
+  const { id: themeId } = useTheming();
+  const { isPhone } = useScreenType();
+  const navigator = useNavigator();
+  const showSnack = useSnackBar();
+
+  const [tab, setTab] = useState(1);
+  const [searchMode, setSearchMode] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [enfermedadesList, setEnfermedadesList] = useState<Enfermedad[]>(() => Enfermedad.getEnfermedadesList());
+  const [plantasList, setPlantasList] = useState<Planta[]>([]);
+  const [favoritosList, setFavoritosList] = useState<Planta[]>([]);
+  const [loadingPlantas, setLoadingPlantas] = useState(false);
+  const [loadingFavs, setLoadingFavs] = useState(false);
+  const [aviso, setAviso] = useState<'memoria' | 'bloqueada' | null>(null);
+  const currentFont = useRef<string>(fuentes[0]);
+  const mounted = useRef(true);
+  const searchInput = useRef<HTMLInputElement>(null);
+
+  const colorTab = colorTabFor(tab, themeId, theme.palette.tema.light);
+  const searchEmpty = searchText === '';
+
+  const db = quilloraDB.instance;
+
+  const onDbError = useCallback((e: unknown) => {
+    if (e instanceof DatabaseLockedError) setAviso('bloqueada');
+    console.error(e);
+  }, []);
+
+  const _loadPlantasList = useCallback(async () => {
+    setLoadingPlantas(true);
+    const list = await db.queryPlantas();
+    if (!mounted.current) return;
+    setPlantasList(list);
+    setLoadingPlantas(false);
+  }, [db]);
+
+  const _loadFavsList = useCallback(async () => {
+    setLoadingFavs(true);
+    const list = await db.queryPlantasFav();
+    console.log(`${list.length}`);
+    if (!mounted.current) return;
+    setFavoritosList(list);
+    setLoadingFavs(false);
+  }, [db]);
+
+  const _refreshPlantas = useCallback(async () => {
+    const plantas = await db.queryPlantas();
+    if (mounted.current) setPlantasList(plantas);
+    const favs = await db.queryPlantasFav();
+    if (mounted.current) setFavoritosList(favs);
+  }, [db]);
+
+  // Creation: the font, the two loads together, the background decoded ahead of use.
+  useEffect(() => {
+    mounted.current = true;
+    Preferences.getFuente2().then((f) => { currentFont.current = f; });
+    _loadPlantasList().catch(onDbError);
+    _loadFavsList().catch(onDbError);
+    db.storageMode().then((mode) => { if (mode === 'memory') setAviso((a) => a ?? 'memoria'); }, () => undefined);
+    void precacheImage(FONDO_MADERA);
+    preloadFonts(fuentes);
+    const idle = setTimeout(() => { void loadPlantaDetalle(); void loadEnfermedadDetalle(); }, 1200);
+    const onHide = () => { void db.close(); };
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      mounted.current = false;
+      clearTimeout(idle);
+      window.removeEventListener('pagehide', onHide);
+      void db.close();
+    };
+  }, [db, _loadPlantasList, _loadFavsList, onDbError]);
+
+  // Back on the home page leaves the app and clears the temporary directory.
+  useEffect(() => {
+    navigator.setRootBackHandler(() => deleteCache());
+    return () => navigator.setRootBackHandler(undefined);
+  }, [navigator]);
+
+  const _resetAppBar = useCallback(() => {
+    setSearchMode(false);
+    setSearchText('');
+  }, []);
+
+  const _handleTabSelection = useCallback((index: number) => {
+    setTab(index);
+    _resetAppBar();
+  }, [_resetAppBar]);
+
+  const _searchPressed = () => {
+    if (!searchMode) {
+      setSearchMode(true);
+      setSearchText('');
+    } else {
+      _resetAppBar();
+    }
+  };
+
+  useEffect(() => {
+    if (searchMode) searchInput.current?.focus();
+  }, [searchMode]);
+
+  const favMethod = useCallback((planta: Planta) => {
+    const added = planta.fav === 0;
+    const write = db.toggleFav(planta.id!, planta.fav);
+    void _refreshPlantas().catch(onDbError);
+    write.then(() => {
+      if (mounted.current) showSnack(getSnackBar(Math.min(innerWidth, innerHeight), added, currentFont.current));
+    }, onDbError);
+  }, [db, _refreshPlantas, showSnack, onDbError]);
+
+  const _paginaPlantaDetalle = useCallback(async (planta: Planta) => {
+    const phone = Math.min(innerWidth, innerHeight) < 600;
+    const Card = phone ? PlantaDetalleMobile : PlantaDetalleTablet;
+    await navigator.push(<Suspense fallback={null}><Card planta={planta} fontName={currentFont.current} /></Suspense>);
+    void _refreshPlantas().catch(onDbError);
+  }, [navigator, _refreshPlantas, onDbError]);
+
+  const _paginaEnfermedades = useCallback(async (enfermedad: Enfermedad) => {
+    await navigator.push(<Suspense fallback={null}><EnfermedadDetalle enfermedad={enfermedad} fontName={currentFont.current} /></Suspense>);
+    void _refreshPlantas().catch(onDbError);
+    _handleTabSelection(tabRef.current);
+  }, [navigator, _refreshPlantas, _handleTabSelection, onDbError]);
+
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  /** After the settings dialog closes: the drawer's step. */
+  const afterSettings = useCallback(async (languageChanged: boolean) => {
+    if (languageChanged) {
+      console.log('IDIOMA CAMBIADO, ACTUALIZANDO BD');
+      await db.updateIdiomaPlantas();
+      await _loadPlantasList();
+      await _loadFavsList();
+    }
+    setEnfermedadesList(Enfermedad.getEnfermedadesList());
+    _handleTabSelection(tabRef.current);
+  }, [db, _loadPlantasList, _loadFavsList, _handleTabSelection]);
+
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    _resetAppBar();
+    console.log('Drawer is Open');
+  };
+
+  const favCount = favoritosList.length;
+  const plantBorder = useCallback((p: Planta) => (p.fav === 1 ? YELLOW_600 : theme.palette.tema.surface), [theme]);
+  const favBorder = useCallback(() => YELLOW_600, []);
+  const favHighlight = favCount >= 20 ? YELLOW_600 : 'transparent';
+
+  const vistaPlantas = (fav: boolean) => {
+    const loading = fav ? loadingFavs : loadingPlantas;
+    const source = fav ? favoritosList : plantasList;
+    const highlight = fav ? favHighlight : colorTab;
+    const label = t(fav ? 'favoritos' : 'plantas_medicinales');
+    if (!searchEmpty) {
+      const result = filtrarPlantas(source, searchText);
+      if (result.length === 0) return <MessageTile text={t('sin_resultados')} icon={fav ? 'assets/icons/favorito_off.webp' : 'assets/icons/planta_off.webp'} />;
+      return <PlantGrid plantas={result} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />;
+    }
+    if (loading) return <Loading />;
+    if (source.length === 0) {
+      return fav
+        ? <MessageTile text={t('sin_favoritos')} icon="assets/icons/favorito_off.webp" />
+        : <MessageTile text={t('sin_resultados')} icon="assets/icons/planta_off.webp" />;
+    }
+    return <PlantGrid plantas={source} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />;
+  };
+
+  const vistaEnfermedades = () => {
+    const label = t('uso_terapeutico');
+    if (!searchEmpty) {
+      const result = filtrarEnfermedades(enfermedadesList, searchText);
+      if (result.length === 0) return <MessageTile text={t('sin_resultados')} icon="assets/icons/enfermedades_off.webp" />;
+      return <CondicionList enfermedades={result} isPhone={isPhone} highlight={colorTab} onOpen={_paginaEnfermedades} label={label} />;
+    }
+    return <CondicionList enfermedades={enfermedadesList} isPhone={isPhone} highlight={colorTab} onOpen={_paginaEnfermedades} label={label} />;
+  };
+
+  const iconHeight = isPhone ? 30 : 32;
+  const title = t(tabs[tab].title);
+
+  const pages = useMemo(() => [0, 1, 2], []);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={4} sx={{ ...degradadoAppBar(theme), color: '#fff' }}>
+        <Toolbar sx={{ gap: 1, minHeight: 56, px: 1 }}>
+          <IconButton color="inherit" aria-label={t('a11y_menu')} onClick={openDrawer} edge="start">
+            <MenuIcon />
+          </IconButton>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            {searchMode ? (
+              <InputBase
+                inputRef={searchInput}
+                value={searchText}
+                onChange={(e) => setSearchText(e.target.value)}
+                placeholder={t(tab === 0 ? 'adelgazar.nombre' : 'manzanilla.nombre')}
+                inputProps={{ 'aria-label': t('a11y_search'), enterKeyHint: 'search', inputMode: 'text', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
+                startAdornment={<SearchIcon sx={{ color: '#fff', mr: 1 }} />}
+                sx={{
+                  width: '100%', color: '#fff', fontSize: 20, borderBottom: '1px solid transparent',
+                  '&.Mui-focused': { borderBottomColor: '#fff' },
+                  '& input': { caretColor: colorTab, padding: '4px 0' },
+                  '& input::placeholder': { color: 'rgba(255,255,255,0.54)', opacity: 1 },
+                }}
+              />
+            ) : (
+              <AutoSizeText component="h1" maxSize={20} minSize={12} style={{ margin: 0, fontWeight: 500, textAlign: 'center', width: '100%' }}>
+                {title}
+              </AutoSizeText>
+            )}
+          </div>
+          <IconButton color="inherit" aria-label={t(searchMode ? 'a11y_close_search' : 'a11y_search')} onClick={_searchPressed} edge="end">
+            {searchMode ? <CloseIcon /> : <SearchIcon />}
+          </IconButton>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => _handleTabSelection(v)}
+          variant="fullWidth"
+          slotProps={{ indicator: { style: { backgroundColor: colorTab, height: 3 } } }}
+          sx={{ minHeight: iconHeight + 18 }}
+        >
+          {tabs.map((tb) => (
+            <Tab
+              key={tb.title}
+              aria-label={t(tb.title)}
+              icon={<img src={assetUrl(tb.icon)} alt="" style={{ height: iconHeight, width: 'auto' }} />}
+              sx={{ minHeight: iconHeight + 18, py: 1 }}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <main style={{ flex: 1, position: 'relative', backgroundImage: `url(${assetUrl(FONDO_MADERA)})`, backgroundSize: '100% 100%' }}>
+        {aviso === 'bloqueada' ? (
+          <MessageTile text={t('aviso_bd_ocupada')} icon="assets/icons/icono_quillora.webp" />
+        ) : (
+          <Pager index={tab} onIndex={_handleTabSelection} pages={pages}>
+            {(i) => (i === 0 ? vistaEnfermedades() : vistaPlantas(i === 2))}
+          </Pager>
+        )}
+      </main>
+      <DrawerHome
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        isPhone={isPhone}
+        currentFont={() => currentFont.current}
+        afterSettings={afterSettings}
+        background={theme.palette.tema.light ?? colorCarne}
+      />
+      <Snackbar
+        open={aviso === 'memoria'}
+        autoHideDuration={6000}
+        onClose={(_e, reason) => { if (reason !== 'clickaway') setAviso(null); }}
+        message={t('aviso_memoria')}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { assetUrl } from '../platform/assets';
+import { useScreenType } from '../Utils/useScreenType';
+
+/** A translucent backdrop with an icon and a message, filling the tab. */
+export function MessageTile({ text, icon }: { text: string; icon: string }) {
+  const { shortest } = useScreenType();
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', display: 'flex', flexDirection: 'column',
+        alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center',
+      }}
+    >
+      <img src={assetUrl(icon)} width={64} height={64} alt="" />
+      <div style={{ color: '#fff', fontSize: shortest >= 600 ? 32 : 26, whiteSpace: 'pre-line', marginTop: 8 }}>{text}</div>
+    </div>
+  );
+}

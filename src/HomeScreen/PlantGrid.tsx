@@ -1,0 +1,54 @@
+import { forwardRef } from 'react';
+import type { Planta } from '../Model/Planta';
+import { PlantTile, tilePhone, tileTablet } from './PlantTile';
+import { etiquetaPlanta } from './search';
+
+interface Props {
+  plantas: readonly Planta[];
+  isPhone: boolean;
+  /** Scroll bar and pressed-state colour. */
+  highlight: string;
+  borderColor: (p: Planta) => string;
+  onOpen: (p: Planta) => void;
+  onFav: (p: Planta) => void;
+  /** Labels cut at 19 characters; otherwise shown as stored (shrinking to fit). */
+  cutLabels?: boolean;
+  /** The scroll bar is drawn only while this is false. */
+  hideScrollbar?: boolean;
+  label: string;
+}
+
+/** A vertically scrolling grid of square plant tiles: 2 columns on phones, 3 on tablets. */
+export const PlantGrid = forwardRef<HTMLDivElement, Props>(function PlantGrid(
+  { plantas, isPhone, highlight, borderColor, onOpen, onFav, cutLabels = true, hideScrollbar = false, label }, ref,
+) {
+  const sizes = isPhone ? tilePhone : tileTablet;
+  return (
+    <div
+      ref={ref}
+      role="list"
+      aria-label={label}
+      className="plant-grid"
+      data-highlight={highlight}
+      style={{
+        position: 'absolute', inset: 0, overflowY: 'auto', padding: isPhone ? 10 : 16,
+        display: 'grid', gridTemplateColumns: `repeat(${isPhone ? 2 : 3}, minmax(0, 1fr))`, gap: isPhone ? 10 : 16,
+        alignContent: 'start', scrollbarColor: `${hideScrollbar ? 'transparent' : highlight} transparent`, scrollbarWidth: 'thin',
+        ['--highlight' as string]: highlight,
+      }}
+    >
+      {plantas.map((p) => (
+        <div role="listitem" key={p.id} style={{ minWidth: 0 }}>
+          <PlantTile
+            planta={p}
+            label={cutLabels ? etiquetaPlanta(p.nombre) : p.nombre}
+            borderColor={borderColor(p)}
+            sizes={sizes}
+            onOpen={onOpen}
+            onFav={onFav}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});

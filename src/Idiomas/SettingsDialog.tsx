@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Button from '@mui/material/Button';
+import Select from '@mui/material/Select';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import SettingsIcon from '@mui/icons-material/Settings';
+import PublicIcon from '@mui/icons-material/Public';
+import FontDownloadIcon from '@mui/icons-material/FontDownload';
+import ColorLensIcon from '@mui/icons-material/ColorLens';
+import { useTheme } from '@mui/material/styles';
+import { quilloraDB } from '../Model/quilloraDB';
+import { assetUrl } from '../platform/assets';
+import { useRoute } from '../platform/navigation';
+import { restartApp } from '../platform/restart';
+import { Preferences } from '../Utils/Preferences';
+import { getHeaderDialogColor, getThemeString } from '../Utils/quilloraUtils';
+import { useTheming } from '../Utils/theming';
+import { idiomas, obtenerPosicionIdioma } from './Idioma';
+import { changeLanguage, currentLanguage, useTr } from './translation';
+
+/** The next font position: after the last comes the first. */
+export function siguienteFuente(pos: number, count: number): number {
+  return pos < 0 || pos >= count - 1 ? 0 : pos + 1;
+}
+
+interface Sizes {
+  phone: boolean;
+  glyph: number;
+  icon?: number;
+  flag: { w: number; h: number };
+  name?: number;
+  button: number;
+  accept?: number;
+}
+
+interface Props {
+  fuentes: readonly string[];
+  fuente: string;
+}
+
+/** Language, font (saved with a restart) and colour theme. */
+function SettingsDialog({ fuentes, fuente, sizes }: Props & { sizes: Sizes }) {
+  const t = useTr();
+  const theme = useTheme();
+  const route = useRoute();
+  const theming = useTheming();
+  const [lista] = useState(idiomas);
+  const [fuenteGuardada] = useState(() => { console.log(fuente); return fuente; });
+  const [currentFont, setCurrentFont] = useState(fuente);
+  const [fontPos, setFontPos] = useState<number | undefined>(undefined);
+  const fontChanged = currentFont !== fuenteGuardada;
+
+  useEffect(() => {
+    let live = true;
+    void Preferences.getFuente2();
+    Preferences.getCurrentFontPos2().then((p) => { if (live) setFontPos(p); });
+    return () => { live = false; };
+  }, []);
+
+  const idiomaInicial = currentLanguage();
+  const idiomaActual = lista[obtenerPosicionIdioma(idiomaInicial, lista)];
+
+  const cambiarFuente = () => {
+    if (fontPos === undefined) {
+      console.log('fontPos: null');
+      return;
+    }
+    const next = siguienteFuente(fontPos, fuentes.length);
+    setFontPos(next);
+    setCurrentFont(fuentes[next]);
+  };
+
+  const aceptar = async () => {
+    if (!fontChanged) {
+      route.close();
+      return;
+    }
+    console.log('guardando fuente');
+    await Preferences.guardarFuente(currentFont, fontPos ?? 0);
+    await quilloraDB.instance.updateIdiomaPlantas();
+    restartApp();
+  };
+
+  const close = (reason: string) => {
+    console.log(`idioma: ${idiomaInicial}`);
+    if (reason === 'backdropClick') route.barrierTap();
+    else route.back();
+  };
+
+  const rowIcon = { fontSize: sizes.icon, color: 'rgba(0,0,0,0.7)' };
+  const pill = {
+    boxShadow: 6, borderRadius: '18px', background: theme.palette.tema.surface, color: '#fff',
+    fontSize: sizes.button, px: 3, minWidth: 160, justifyContent: 'flex-start',
+    '&:hover': { background: theme.palette.tema.surface },
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={(_e, reason) => close(reason)}
+      aria-label={t('configuracion')}
+      slotProps={{ paper: { sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
+    >
+      <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <Tooltip title={t('configuracion')} enterTouchDelay={0}>
+          <SettingsIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />
+        </Tooltip>
+      </div>
+      <div style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', gap: 14, minWidth: sizes.phone ? 260 : undefined }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <PublicIcon sx={rowIcon} />
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <Select
+              value={idiomaActual.codigo}
+              variant="standard"
+              inputProps={{ 'aria-label': t('a11y_idioma') }}
+              onChange={(e) => {
+                const elegido = lista.find((i) => i.codigo === e.target.value)!;
+                changeLanguage(elegido.codigo).then(() => console.log(elegido.nombre), (err) => console.error(err));
+              }}
+              MenuProps={{ slotProps: { paper: { sx: { background: theme.palette.tema.light } } } }}
+              renderValue={(code) => {
+                const i = lista.find((x) => x.codigo === code)!;
+                return <Flagged codigo={i.codigo} nombre={i.nombre} font={currentFont} size={sizes} bold color={theme.palette.tema.primary} />;
+              }}
+            >
+              {lista.map((i) => (
+                <MenuItem key={i.codigo} value={i.codigo}>
+                  <Flagged codigo={i.codigo} nombre={i.nombre} font={currentFont} size={sizes} bold={i.codigo === idiomaActual.codigo} color={i.codigo === idiomaActual.codigo ? theme.palette.tema.primary : '#000'} />
+                </MenuItem>
+              ))}
+            </Select>
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <FontDownloadIcon sx={rowIcon} />
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <Button variant="contained" onClick={cambiarFuente} sx={{ ...pill, fontFamily: `"${currentFont}", sans-serif` }}>{currentFont}</Button>
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <ColorLensIcon sx={{ ...rowIcon, color: theme.palette.tema.primary }} />
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <Button variant="contained" onClick={theming.next} sx={{ ...pill, fontFamily: `"${currentFont}", sans-serif`, whiteSpace: 'nowrap' }}>
+              {getThemeString(theming.id)}
+            </Button>
+          </div>
+        </div>
+        {fontChanged && (
+          <>
+            <p role="note" style={{ margin: 0, color: theme.palette.text.disabled, fontFamily: `"${currentFont}", sans-serif`, whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+              {t('reiniciar_txt')}
+            </p>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <Button
+                variant="contained"
+                onClick={() => void aceptar().catch((e) => console.error(e))}
+                sx={{ boxShadow: 8, borderRadius: '5px', background: theme.palette.tema.primary, color: '#fff', fontFamily: `"${currentFont}", sans-serif`, fontSize: sizes.accept, px: 3 }}
+              >
+                {t('aceptar')}
+              </Button>
+            </div>
+          </>
+        )}
+      </div>
+    </Dialog>
+  );
+}
+
+function Flagged({ codigo, nombre, font, size, bold, color }: { codigo: string; nombre: string; font: string; size: Sizes; bold: boolean; color: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
+      <img src={assetUrl(`assets/icons/paises/${codigo}.png`)} alt="" style={{ width: size.flag.w, height: size.flag.h, objectFit: 'contain' }} />
+      <span style={{ fontFamily: `"${font}", sans-serif`, fontSize: size.name, fontWeight: bold ? 700 : 400, color }}>{nombre}</span>
+    </span>
+  );
+}
+
+export function SettingsDialogMobile(props: Props) {
+  return <SettingsDialog {...props} sizes={{ phone: true, glyph: 48, flag: { w: 20, h: 32 }, button: 16 }} />;
+}
+
+export function SettingsDialogTablet(props: Props) {
+  return <SettingsDialog {...props} sizes={{ phone: false, glyph: 54, icon: 30, flag: { w: 24, h: 32 }, name: 20, button: 20, accept: 20 }} />;
+}

@@ -1,0 +1,73 @@
+import { tr } from '../Idiomas/translation';
+import { settings } from '../settings';
+import { assetBytes } from '../platform/assets';
+import { isAndroid } from '../platform/device';
+import { shareSheet, type ShareOutcome } from '../platform/share';
+import { writeTempFile } from '../platform/tempDir';
+import { stripAccents, toUpperSimple } from '../Utils/fold';
+import type { Planta } from './Planta';
+
+type Lookup = (key: string) => string;
+
+/** The plant's whole card as one text, followed by the app paragraph and the store link. */
+export function textoPlanta(p: Planta, L: Lookup = tr, link = isAndroid() ? settings.storeLinkAndroid : settings.storeLinkOther): string {
+  const U = toUpperSimple;
+  return [
+    `${L('info_nombrePlanta')} ${p.nombre}\n\n`,
+    `${L('info_nombreCientifico')} ${p.nombre_cientifico}\n\n`,
+    `${L('info_familia')} ${p.familia}\n\n`,
+    `${L('info_genero')} ${p.genero}\n\n`,
+    `${U(L('info_descripcion'))}\n\n${p.descripcion}\n\n`,
+    `${U(L('info_distribucion_habitat'))}\n\n${p.distribucion_habitat}\n\n`,
+    `${U(L('propiedades'))}\n\n${p.propiedades}\n`,
+    `${U(L('usos'))}\n\n${L('uso_interno')}: ${p.uso_interno}\n${L('uso_externo')}: ${p.uso_externo}\n`,
+    `${U(L('precauciones'))}\n\n${p.precauciones}\n`,
+    `${L('share_appinfo')}${link}`,
+  ].join('');
+}
+
+/** "Echter Kümmel" gives "Echter_Kummel.png". */
+export function nombreArchivo(nombre: string): string {
+  return `${stripAccents(nombre).replace(/ /g, '_')}.png`;
+}
+
+const pngs = new Map<string, Promise<Blob>>();
+
+/** The plant picture as PNG data (the shared file keeps its .png name and type). */
+export function pngDe(path: string): Promise<Blob> {
+  let p = pngs.get(path);
+  if (!p) {
+    p = (async () => {
+      const bitmap = await createImageBitmap(await assetBytes(path));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      bitmap.close();
+      return canvas.convertToBlob({ type: 'image/png' });
+    })();
+    p.catch(() => pngs.delete(path));
+    pngs.set(path, p);
+  }
+  return p;
+}
+
+async function archivo(p: Planta): Promise<{ path: string; file: File }> {
+  const name = nombreArchivo(p.nombre);
+  const blob = await pngDe(p.path_img);
+  const path = await writeTempFile(name, blob);
+  return { path, file: new File([blob], name, { type: 'image/png' }) };
+}
+
+export async function compartirTxt(p: Planta): Promise<ShareOutcome> {
+  return shareSheet({ subject: p.nombre, text: textoPlanta(p) });
+}
+
+export async function compartirImg(p: Planta): Promise<ShareOutcome> {
+  const file = await archivo(p);
+  console.log(file.path);
+  return shareSheet({ subject: p.nombre, files: [file] });
+}
+
+export async function compartirImgText(p: Planta): Promise<ShareOutcome> {
+  const file = await archivo(p);
+  return shareSheet({ subject: p.nombre, files: [file], text: textoPlanta(p) });
+}

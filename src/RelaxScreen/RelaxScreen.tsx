@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperType } from 'swiper';
+import 'swiper/css';
+import { AudioPlayer } from '../platform/audio';
+import { useBackHandler, useNavigator, useRoute } from '../platform/navigation';
+import { hideStatusBar, showSystemBars } from '../platform/systemBars';
+import { wakeLock } from '../platform/wakeLock';
+import { assetUrl } from '../platform/assets';
+import { easeOut } from '../Utils/curves';
+import type { Experience } from './Experience';
+import { ReturnDialog } from './ReturnDialog';
+
+const PERIOD_MS = 30_000;
+const MOVE_MS = 2500;
+
+/** Pages shrink slightly with their distance from the current position. */
+function scalePages(s: SwiperType): void {
+  for (const slide of s.slides) {
+    const d = Math.abs((slide as HTMLElement & { progress?: number }).progress ?? 0);
+    const f = easeOut(Math.min(1, Math.max(0, 1 - 0.3 * d)));
+    (slide.firstElementChild as HTMLElement | null)?.style.setProperty('transform', `scale(${f})`);
+  }
+}
+
+/** A looping nature sound over an endless slideshow; leaving asks first. */
+export function RelaxScreen({ experience }: { experience: Experience }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const swiper = useRef<SwiperType | null>(null);
+  const player = useRef<AudioPlayer | null>(null);
+  const covered = useRef(route.covered);
+  covered.current = route.covered;
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const [current, setCurrent] = useState(1);
+
+  const startAdvance = () => {
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (!covered.current) swiper.current?.slideNext(MOVE_MS);
+    }, PERIOD_MS);
+  };
+  const stopAdvance = () => clearInterval(timer.current);
+
+  useEffect(() => {
+    wakeLock.enable();
+    const p = new AudioPlayer();
+    player.current = p;
+    p.setLoop(true);
+    p.setAsset(experience.audioPath).then(() => p.play()).catch((e) => console.error(e));
+    hideStatusBar();
+    startAdvance();
+    return () => {
+      stopAdvance();
+      showSystemBars();
+      p.stop();
+      wakeLock.disable();
+    };
+  }, [experience.audioPath]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const ask = () => navigator.showDialog<boolean>(<ReturnDialog />);
+
+  const onTap = async () => {
+    player.current?.pause();
+    const result = await ask();
+    console.log(String(result));
+    if (result === true) {
+      console.log('leave');
+      player.current?.stop();
+      route.close(true);
+    } else {
+      void player.current?.play().catch((e) => console.error(e));
+      console.log('stay');
+    }
+  };
+
+  useBackHandler(async () => {
+    const result = await ask();
+    console.log(String(result));
+    if (result === false) {
+      console.log('stay');
+      return;
+    }
+    console.log('leave');
+    route.close(true);
+  });
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
+      data-picture={current}
+      onPointerDown={stopAdvance}
+      onPointerUp={startAdvance}
+      onPointerCancel={startAdvance}
+    >
+      <Swiper
+        loop
+        speed={MOVE_MS}
+        slidesPerView={1}
+        watchSlidesProgress
+        style={{ width: '100%', height: '100%' }}
+        onSwiper={(s) => { swiper.current = s; scalePages(s); }}
+        onProgress={scalePages}
+        onSetTransition={(s, duration) => {
+          for (const slide of s.slides) (slide.firstElementChild as HTMLElement | null)?.style.setProperty('transition', `transform ${duration}ms cubic-bezier(0.4, 0, 0.2, 1)`);
+        }}
+        onRealIndexChange={(s) => setCurrent(s.realIndex + 1)}
+        onClick={() => void onTap()}
+        className="relax-swiper"
+      >
+        {experience.images.map((src, i) => (
+          <SwiperSlide key={src}>
+            <img
+              src={assetUrl(src)}
+              alt=""
+              draggable={false}
+              loading={i < 2 || i === experience.images.length - 1 ? 'eager' : 'lazy'}
+              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

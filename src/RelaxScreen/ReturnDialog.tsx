@@ -1,0 +1,38 @@
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import DialogContent from '@mui/material/DialogContent';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { useTr } from '../Idiomas/translation';
+import { useRoute } from '../platform/navigation';
+import { useScreenType } from '../Utils/useScreenType';
+
+/** "Are you sure you want to quit?": true for yes, false for no, nothing when dismissed. */
+export function ReturnDialog() {
+  const t = useTr();
+  const theme = useTheme();
+  const route = useRoute();
+  const { isPhone } = useScreenType();
+  const size = (tablet: number) => (isPhone ? undefined : tablet);
+  const button = (label: string, result: boolean, background: string) => (
+    <Button variant="contained" onClick={() => route.close(result)} sx={{ background, color: '#fff', borderRadius: '5px', boxShadow: 8, fontSize: size(20), minWidth: 96 }}>
+      {label}
+    </Button>
+  );
+  return (
+    <Dialog
+      open
+      onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
+      slotProps={{ paper: { sx: { borderRadius: '12px', background: theme.palette.tema.light } } }}
+    >
+      <DialogTitle sx={{ textAlign: 'center', fontSize: size(30) }}>{t('confirmacion')}</DialogTitle>
+      <DialogContent sx={{ textAlign: 'center' }}>
+        <p style={{ fontSize: size(20), margin: '0 0 20px' }}>{t('return_text')}</p>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 12 }}>
+          {button(t('no'), false, theme.palette.tema.primary)}
+          {button(t('si'), true, '#D32F2F')}
+        </div>
+      </DialogContent>
+    </Dialog>
+  );
+}

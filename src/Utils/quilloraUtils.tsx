@@ -1,0 +1,86 @@
+import type { CSSProperties } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { tr } from '../Idiomas/translation';
+import { assetUrl } from '../platform/assets';
+import { deleteTempDirectory } from '../platform/tempDir';
+import { openUrl } from '../platform/urlOpener';
+import { screenClass } from './useScreenType';
+
+export const colorCarne = '#F6EDD7';
+export const colorNegroTrans = 'rgba(0, 0, 0, 0.64)';
+export const fuentes = ['Chilanka', 'Sniglet', 'Macondo', 'Neucha', 'Handlee'] as const;
+
+/** The translated name of a theme id "1" to "6"; nothing for any other id. */
+export function getThemeString(id: string): string | undefined {
+  return /^[1-6]$/.test(id) ? tr(`tema${id}`) : undefined;
+}
+
+/**
+ * A vertical gradient that starts at the bottom edge with `from` and would reach `to`
+ * one box height above the top edge, so the top shows the half-way mix.
+ */
+export function gradienteVertical(from: string, to: string): string {
+  return `linear-gradient(to top, ${from} 0%, ${to} 200%)`;
+}
+
+/** Ground of the home app bar: primary colour towards 38 % black. */
+export function degradadoAppBar(theme: Theme, black = 'rgba(0, 0, 0, 0.38)'): CSSProperties {
+  return { background: gradienteVertical(theme.palette.tema.primary, black) };
+}
+
+/** Ground of the drawer header: primary towards dark primary. */
+export function degradadoDrawer(theme: Theme): CSSProperties {
+  return { background: gradienteVertical(theme.palette.tema.primary, theme.palette.tema.dark) };
+}
+
+/** A plant picture in its 3:2 frame on the gradient ground, which shows where the picture is missing. */
+export function fadeImage(path: string, theme: Theme, alt = '') {
+  return (
+    <div className="fade-image" style={{ background: gradienteVertical(theme.palette.tema.primary, theme.palette.tema.dark) }}>
+      <img src={assetUrl(path)} alt={alt} decoding="async" draggable={false} onError={(e) => { e.currentTarget.style.visibility = 'hidden'; }} />
+    </div>
+  );
+}
+
+/** Header band of the dialogs: secondary colour, top corners rounded. */
+export function getHeaderDialogColor(theme: Theme, topLeft: number, topRight: number): CSSProperties {
+  return {
+    background: theme.palette.tema.secondary,
+    borderTopLeftRadius: topLeft,
+    borderTopRightRadius: topRight,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  };
+}
+
+export interface SnackBarSpec {
+  message: string;
+  color: string;
+  background: string;
+  fontFamily: string;
+  fontSize: number;
+  duration: number;
+}
+
+/** The notice after a favourite flip: yellow with black text for an addition, red with white for a removal. */
+export function getSnackBar(shortestSide: number, added: boolean, fontName: string): SnackBarSpec {
+  return {
+    message: added ? `${tr('agregar_favorito')} :)` : tr('eliminar_favorito'),
+    color: added ? '#000000' : '#FFFFFF',
+    background: added ? '#FDD835' : '#D32F2F',
+    fontFamily: fontName,
+    fontSize: screenClass(shortestSide) === 'phone' ? 18 : 20,
+    duration: 1500,
+  };
+}
+
+/** Deletes the temporary directory in the background; a missing directory is no error worth telling. */
+export function deleteCache(): void {
+  deleteTempDirectory().catch(() => undefined);
+}
+
+/** Opens an address; fails with "Could not launch <address>" when it was not opened. */
+export async function lanzarUrl(address: string): Promise<void> {
+  const url = new URL(address);
+  if (!(await openUrl(url))) throw new Error(`Could not launch ${address}`);
+}

@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { initTranslation } from './Idiomas/translation';
+import { lockPortrait } from './platform/orientation';
+import { setStatusBarColor } from './platform/systemBars';
+import { Application } from './Application';
+import './Utils/EliminarEfectoListView.css';
+import './app.css';
+
+async function start(): Promise<void> {
+  await initTranslation();
+  lockPortrait();
+  setStatusBarColor('#000000');
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Application />
+    </StrictMode>,
+  );
+  if ('serviceWorker' in navigator && import.meta.env.PROD) registerSW({ immediate: true });
+}
+
+void start();
