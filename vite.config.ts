@@ -27,6 +27,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png}', 'assets/images/*.webp', 'assets/icons/**/*.webp'],
         globIgnores: ['assets/relax/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

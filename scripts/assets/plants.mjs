@@ -1885,3 +1885,1363 @@ function corm(A, r) {
   s += line(`M${n1(-r * 0.8)},${n1(r * 0.7)}Q0,${n1(r * 0.95)} ${n1(r * 0.8)},${n1(r * 0.7)}M${n1(-r * 0.95)},${n1(r * 1.0)}Q0,${n1(r * 1.3)} ${n1(r * 0.95)},${n1(r * 1.0)}`, '#8a6a44', 0.8, ' opacity="0.7"');
   return s;
 }
+
+// ---------------------------------------------------------------- plant parts by trait
+
+const FSIZE = { tiny: 0.55, small: 0.8, medium: 1, large: 1.3, huge: 1.7 };
+const LSIZE = { tiny: 8, small: 16, medium: 28, large: 46, huge: 74 };
+
+function budAt(A, x, y, a, r) {
+  const c = mix(A.fl[0], A.leafCol, 0.45);
+  return G(x, y, a + 90, 1, `<ellipse cx="0" cy="${n1(-r)}" rx="${n1(r * 0.55)}" ry="${n1(r)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.5"/><path d="M${n1(-r * 0.6)},${n1(-r * 0.2)}L0,${n1(-r * 1.3)}L${n1(r * 0.6)},${n1(-r * 0.2)}" fill="${A.leafCol}" stroke="${ink(A.leafCol)}" stroke-width="0.5" opacity="0.9"/>`);
+}
+
+// the plant's inflorescence at a stem tip pointing at world angle a
+function flowerAt(A, x, y, a, k = 1, o = {}) {
+  const t = A.t;
+  const r = A.rng;
+  const fs = (FSIZE[t.flower_size] || 1) * k * (o.scale || 1);
+  const c = A.fl;
+  const up = o.detail ? 0 : clamp((a + 90) * 0.75, -70, 70);
+  const L = (t.infl_len || 1) * fs;
+  switch (t.flower) {
+    case 'daisy': {
+      const R = 15 * fs;
+      const op = { n: t.rays || 16, rw: t.ray_w, dr: t.disc_r, tip: t.ray_tip, layers: t.ray_layers, disc: c[1], col: c[0], vary: t.ray_vary };
+      if (t.cone) {
+        const rays = radial(A, R, { n: op.n, col: c[0], shape: 'ray', tip: '', pw: R * (op.rw || 0.24), layers: 2, centreType: 'none', jit: 6 });
+        const tilt = o.face ? 0.55 : r.range(0.4, 0.55);
+        const cone = daisy(A, R, { ...op, rays: false, cone: t.cone });
+        return G(x, y, r.j(12), 1, `<g transform="translate(0 ${n1(R * 0.18)}) scale(1 ${n1(tilt)})">${rays}</g>${cone}`);
+      }
+      const tilt = o.face ? 1 : r.range(0.62, 1);
+      return G(x, y, 0, 1, `<g transform="rotate(${n1(r.j(25))}) scale(1 ${n1(tilt)})">${daisy(A, R, op)}</g>`);
+    }
+    case 'umbel':
+      return G(x, y, up, 1, umbel(A, 70 * L, { compound: t.compound_umbel !== false, flat: t.umbel_flat, rays: t.umbel_rays, col: c[0], fr: t.umbel_fr }));
+    case 'corymb':
+      return G(x, y, up * 0.6, 1, corymb(A, 60 * L, { col: c[0], col2: c[1], head: t.corymb_heads, button: t.corymb_button, petals: t.petals, fr: t.corymb_fr, wide: t.corymb_wide, centre: c[2] }));
+    case 'buttons':
+      return G(x, y, up * 0.6, 1, corymb(A, 46 * L, { col: c[0], button: true, fr: 0.07, n: 22, wide: 0.5, branches: 4 }));
+    case 'spike':
+      return G(x, y, up, 1, spike(A, 80 * L, { col: c[0], floret: t.floret, width: t.spike_w, whorled: t.whorled, density: t.density, fs: t.floret_size ? t.floret_size * fs : undefined, calyxCol: c[1], whiskers: A.has('whiskers') ? '#f2eefa' : undefined, urn: t.urn, groups: t.groups }));
+    case 'raceme':
+      return G(x, y, up, 1, raceme(A, 80 * L, { col: c[0], floret: t.floret, petals: t.petals, fs: t.floret_size ? t.floret_size * fs : undefined, centre: c[1], tipCol: c[1], pedicel: t.pedicel, n: t.raceme_n, urn: t.urn, long: t.bell_long, mouth: t.bell_mouth }));
+    case 'panicle':
+      return G(x, y, t.panicle === 'drooping' ? up * 0.3 : up, 1, panicle(A, 85 * L, { col: c[0], style: t.panicle }));
+    case 'whorls':
+      return G(x, y, up, 1, spike(A, 45 * L, { col: c[0], floret: 'lipped', width: 0.3, whorled: true, groups: 3, density: 0.8, fs: 9 * fs, calyxCol: c[1] }));
+    case 'catkin': {
+      let s = '';
+      const n = o.detail ? 3 : r.int(1, 3);
+      for (let i = 0; i < n; i++) s += G(x + r.j(4), y, r.j(20), 1, catkin(A, 38 * fs * r.range(0.8, 1.1), c[0]));
+      return s;
+    }
+    case 'strobile': {
+      let s = '';
+      const n = o.detail ? 3 : r.int(2, 4);
+      for (let i = 0; i < n; i++) s += G(x + r.j(8), y + r.j(4), r.j(35), 1, strobile(A, 26 * fs * r.range(0.85, 1.1), c[0]));
+      return s;
+    }
+    case 'bottlebrush':
+      return G(x, y, up, 1, bottlebrush(A, 34 * fs, c[0]));
+    case 'buds':
+      return G(x, y, up * 0.5, 1, cloveBuds(A, 40 * fs, { col: c[0], bud: c[1] }));
+    case 'florets':
+      return G(x, y, 0, 1, florets(A, 60 * fs));
+    case 'beads':
+      return G(x, y, up, 1, beads(A, 40 * L, { col: c[0], w: t.beads_w }));
+    case 'thistle':
+      return G(x, y, up * 0.5, 1, thistle(A, 40 * fs, { col: c[0], spines: t.spines, hooks: A.has('hooks'), bw: t.head_w, bh: t.head_h, tuft: t.tuft, rows: t.rows, bract: c[1] }));
+    case 'globe':
+      return G(x, y, up * 0.5, 1, globe(A, 30 * fs, { col: c[0] }));
+    case 'crocus':
+      return G(x, y, up * 0.3, 1, crocus(A, 46 * fs, { col: c[0], stigmaCol: c[1] }));
+    case 'pansy':
+      return G(x, y, r.j(15), 1, pansy(A, 15 * fs));
+    case 'passion':
+      return G(x, y, 0, 1, `<g transform="scale(1 ${o.face ? 1 : 0.82})">${passion(A, 24 * fs)}</g>`);
+    case 'orchid':
+      return G(x, y, r.j(20), 1, orchid(A, 18 * fs));
+    case 'bracts': {
+      let s = '';
+      const n = o.detail ? 1 : r.int(2, 3);
+      for (let i = 0; i < n; i++) s += G(x + r.j(14 * fs), y + r.j(12 * fs), 0, 1, bracts(A, 14 * fs));
+      return s;
+    }
+    case 'bell': {
+      let s = '';
+      const n = o.detail ? 1 : r.int(2, 4);
+      for (let i = 0; i < n; i++) {
+        const dx = (i - (n - 1) / 2) * 9 * fs;
+        const pl = 10 * fs * r.range(0.6, 1);
+        s += line(`M${n1(x)},${n1(y)}Q${n1(x + dx)},${n1(y - pl * 0.8)} ${n1(x + dx * 1.2)},${n1(y - pl * 0.2)}`, A.stemCol, 0.8);
+        s += G(x + dx * 1.2, y - pl * 0.2, r.j(15) + dx * 0.4, 1, bell(A, 10 * fs, i % 2 ? light(c[0], 0.08) : c[0], { urn: t.urn, long: t.bell_long, mouth: t.bell_mouth }));
+      }
+      return s;
+    }
+    case 'tubular': {
+      let s = '';
+      const n = o.detail ? 1 : r.int(2, 4);
+      for (let i = 0; i < n; i++) {
+        const aa = up + (i - (n - 1) / 2) * 28 + r.j(8);
+        const p = polar(x, y, aa - 90, 6 * fs);
+        s += line(`M${n1(x)},${n1(y)}L${P(p)}`, A.stemCol, 0.8);
+        if (t.tube_front) s += G(p[0], p[1], 0, 1, `<g transform="scale(1 ${n1(r.range(0.7, 1))})">${radial(A, 8 * fs, { n: t.petals || 5, col: c[0], shape: 'pointed', centreType: 'dot', centre: c[1] || '#e8d8a0', centreR: 0.15 })}</g>`);
+        else s += G(p[0], p[1], aa, 1, trumpet(A, 10 * fs, c[0], { long: t.tube_long, limb: t.tube_limb }));
+      }
+      return s;
+    }
+    case 'pea': {
+      if (t.pea_head) return G(x, y, up, 1, raceme(A, 26 * fs, { col: c[0], floret: 'pea', fs: 8 * fs, n: 10, pedicel: 0.08, angle: 65 }));
+      return G(x, y, up, 1, raceme(A, 50 * L, { col: c[0], floret: 'pea', fs: (t.floret_size || 8) * fs, n: t.raceme_n || 9 }));
+    }
+    case 'five_petal':
+    case 'cross':
+    case 'star':
+    case 'cup': {
+      const n = t.flower === 'cross' ? 4 : t.flower === 'cup' ? t.petals || 4 : t.petals || 5;
+      const R = (t.flower === 'cup' ? 22 : 13) * fs;
+      const count = o.detail ? 1 : t.cluster || 1;
+      let s = '';
+      for (let i = 0; i < count; i++) {
+        const off = count === 1 ? [0, 0] : polar(0, 0, -90 + (i - (count - 1) / 2) * 50 + r.j(10), R * 1.4);
+        if (count > 1) s += line(`M${n1(x)},${n1(y)}L${n1(x + off[0])},${n1(y + off[1])}`, A.stemCol, 0.9);
+        const tilt = o.face ? 1 : r.range(0.6, 0.95);
+        const body = radial(A, R * (i ? 0.85 : 1), {
+          n,
+          col: c[0],
+          shape: t.petal_shape || (t.flower === 'star' ? 'pointed' : t.flower === 'cup' ? 'broad' : 'round'),
+          tip: t.petal_tip,
+          centreType: t.centre || (t.flower === 'star' ? 'cone' : t.flower === 'cup' ? 'poppy' : 'stamens'),
+          centre: c[1] || '#e9c33a',
+          centreR: t.centre_r,
+          blotch: t.blotch,
+          veins: t.petal_veins,
+          base: t.petal_base,
+          nst: t.stamens,
+          layers: t.petal_layers,
+          pw: t.petal_w ? R * t.petal_w : undefined,
+        });
+        s += G(x + off[0], y + off[1], 0, 1, `<g transform="rotate(${n1(r.j(30))}) scale(1 ${n1(tilt)})">${body}</g>`);
+        if (!o.detail && t.buds !== false && r.chance(0.5)) s += budAt(A, x + off[0] + R * 0.9, y + off[1] - R * 0.5, -60, R * 0.3);
+      }
+      return s;
+    }
+    default:
+      return '';
+  }
+}
+
+// fruit hanging from a point (or set on it)
+function fruitAt(A, x, y, a, k = 1, o = {}) {
+  const t = A.t;
+  const r = A.rng;
+  const fc = A.frCol;
+  const fs = (FSIZE[t.fruit_size] || 1) * k;
+  switch (t.fruit) {
+    case 'berries':
+      return G(x, y, r.j(15), 1, berryCluster(A, 30 * fs, fc, { kind: t.cluster_kind || 'loose', n: t.fruit_n, r: 5 * fs, bloom: A.has('bloom'), crown: A.has('crown'), veins: A.has('veined'), shape: t.berry_shape }));
+    case 'berry':
+      return G(x, y, 0, 1, line(`M0,0L0,${n1(6 * fs)}`, A.stemCol, 0.8) + berry(A, 0, 6 * fs + 6 * fs, 6 * fs, fc, { bloom: A.has('bloom'), crown: A.has('crown'), veins: A.has('veined') }));
+    case 'grapes':
+      return G(x, y, r.j(10), 1, berryCluster(A, 40 * fs, fc, { kind: 'grape', r: 5 * fs, rows: 7, bloom: true }));
+    case 'citrus':
+      return G(x, y, r.j(15), 1, citrus(A, 11 * fs, fc, { elong: t.citrus_elong ?? 1 }));
+    case 'pod':
+      return G(x, y, r.j(20), 1, pod(A, 45 * fs, fc, { kind: t.pod_kind, beads: t.pod_beads }));
+    case 'hip':
+      return G(x, y, r.j(25), 1, hip(A, 6.5 * fs, fc, { elong: t.hip_elong }));
+    case 'nut':
+      return G(x, y, r.j(15), 1, walnut(A, 9 * fs, fc, { spiny: A.has('spiny_fruit') }));
+    case 'star':
+      return G(x, y, r.j(40), 1, starFruit(A, 11 * fs, fc));
+    case 'cacao':
+      return G(x, y, r.j(25), 1, cacaoPod(A, 46 * fs, fc));
+    case 'aggregate':
+      return G(x, y, r.j(20), 1, raspberry(A, 6.5 * fs, fc));
+    case 'calyx':
+      return G(x, y, r.j(20), 1, calyx(A, 8 * fs, fc));
+    case 'lantern':
+      return G(x, y, r.j(20), 1, lantern(A, 7 * fs, t.lantern_colour || '#b9b46a', fc));
+    case 'cone':
+      return G(x, y, r.j(30), 1, strobile(A, 34 * fs, fc, { w: 0.55, rows: 8 }));
+    default:
+      return '';
+  }
+}
+
+function underground(A, x, y, k = 1) {
+  const t = A.t;
+  const col = t.root_colour || '#a47c50';
+  switch (t.underground) {
+    case 'taproot':
+      return G(x, y, 0, 1, taproot(A, 90 * k, 16 * k, col, { rings: A.has('rings') }));
+    case 'forked':
+      return G(x, y, 0, 1, taproot(A, 85 * k, 18 * k, col, { fork: true, rings: true }));
+    case 'fibrous':
+      return G(x, y, 0, 1, fibrous(A, 60 * k, col, 34));
+    case 'rhizome':
+      return G(x, y, 0, 1, rhizome(A, 150 * k, col, { th: 22 * k, segs: 5, fingers: A.has('fingers'), cut: t.root_cut }) + G(0, 0, 0, 1, fibrous(A, 20 * k, dark(col, 0.2), 6)));
+    case 'bulb':
+      return G(x, y - 6 * k, 0, 1, bulb(A, 30 * k));
+    case 'corm':
+      return G(x, y - 4 * k, 0, 1, corm(A, 16 * k));
+    case 'tubers':
+      return G(x, y, 0, 1, tubers(A, 80 * k, col, 8));
+    case 'runner':
+      return G(x, y, 0, 1, taproot(A, 60 * k, 10 * k, col, {}) + G(0, 30 * k, 0, 1, rhizome(A, 220 * k, col, { th: 9 * k, segs: 6, cut: t.root_cut })));
+    default:
+      return '';
+  }
+}
+
+// ---------------------------------------------------------------- habits
+
+function makeStem(r, x0, y0, ang, len, o = {}) {
+  const curve = o.curve ?? 10;
+  const droop = o.droop ?? 0;
+  const c1 = r.j(curve);
+  const c2 = c1 + r.j(curve);
+  const p0 = [x0, y0];
+  const p1 = polar(x0, y0, ang + c1, len * 0.34);
+  const p2 = polar(x0, y0, ang + c2, len * 0.68);
+  const p3 = polar(x0, y0, ang + c2 + r.j(curve * 0.5), len);
+  const g = droop * len;
+  p2[1] += g * 0.35;
+  p3[1] += g;
+  p3[0] += Math.sign(Math.cos(rad(ang)) || 1) * g * 0.4;
+  return cubicPts(p0, p1, p2, p3, 30);
+}
+
+function herbParams(A) {
+  const t = A.t;
+  const h = t.habit;
+  const ls = t.leaf_size || 'medium';
+  const nodes = { tiny: 26, small: 14, medium: 9, large: 6, huge: 4 }[ls];
+  const p = { stems: 2, spread: 26, baseW: 10, branch: 0.25, branchFrom: 0.35, nodes, div: 52, curve: 9, droop: 0, w0: 5, hmul: 1, leafFrom: 0.05, leafTo: 0.86, ramp: 'down', sideShort: 0.35, branchLen: 0.5 };
+  if (h === 'bushy') Object.assign(p, { stems: 5, spread: 70, baseW: 24, branch: 0.45, branchFrom: 0.25, hmul: 0.9, sideShort: 0.4 });
+  if (h === 'tall') Object.assign(p, { stems: 1, spread: 8, branch: 0.35, branchFrom: 0.55, w0: 7, branchLen: 0.35 });
+  if (h === 'upright') Object.assign(p, { stems: 2, spread: 24, branch: 0.2 });
+  if (h === 'single') Object.assign(p, { stems: 1, spread: 0, branch: 0.12, branchFrom: 0.6 });
+  if (h === 'sprawling') Object.assign(p, { stems: 7, spread: 160, baseW: 10, branch: 0.3, droop: 0.32, curve: 18, hmul: 0.75, sideShort: 0.1, ramp: 'even', leafFrom: 0.08 });
+  if (h === 'mat') Object.assign(p, { stems: 12, spread: 150, baseW: 30, branch: 0.35, droop: 0.18, curve: 14, hmul: 0.62, sideShort: 0.3, ramp: 'even', w0: 3 });
+  if (h === 'arching') Object.assign(p, { stems: 4, spread: 90, baseW: 16, branch: 0.35, droop: 0.35, curve: 14, hmul: 1.1, sideShort: 0.15, ramp: 'even', w0: 6, branchFrom: 0.3 });
+  if (h === 'shrubby') Object.assign(p, { stems: 9, spread: 80, baseW: 30, branch: 0.35, branchFrom: 0.3, curve: 8, hmul: 0.95, sideShort: 0.35, ramp: 'even', w0: 4 });
+  if (h === 'fountain') Object.assign(p, { stems: 14, spread: 110, baseW: 20, branch: 0.08, curve: 6, hmul: 1, sideShort: 0.3, ramp: 'even', w0: 3, leafTo: 0.6 });
+  if (t.stems) p.stems = t.stems;
+  if (t.spread) p.spread = t.spread;
+  if (t.branching != null) p.branch = t.branching;
+  if (t.nodes) p.nodes = t.nodes;
+  if (t.div) p.div = t.div;
+  return p;
+}
+
+function leafRamp(kind, t) {
+  if (kind === 'even') return lerp(0.95, 0.7, t);
+  if (kind === 'up') return lerp(0.7, 1, t);
+  return t < 0.15 ? lerp(0.85, 1, t / 0.15) : lerp(1, 0.38, (t - 0.15) / 0.85);
+}
+
+// leaves along a stem; returns an array of {z, svg}
+function stemLeaves(A, r, pts, L0, p, o = {}) {
+  const t = A.t;
+  const out = [];
+  const arr = t.arrangement || 'alternate';
+  const n = Math.max(2, Math.round(p.nodes * (o.frac ?? 1)));
+  for (let i = 0; i < n; i++) {
+    const u = lerp(p.leafFrom, p.leafTo, n === 1 ? 0.5 : i / (n - 1));
+    const q = along(pts, u);
+    const L = L0 * leafRamp(o.ramp || p.ramp, u) * r.range(0.86, 1.08);
+    const div = p.div + r.j(10);
+    const droop = t.leaf_droop ?? 0.12;
+    const put = (side, len, dv, z) => {
+      const a = q.a + side * dv;
+      const bend = droop * Math.sign(Math.cos(rad(a)) || 1) + r.j(0.05);
+      out.push({ z, svg: G(q.x, q.y, a, 1, plantLeaf(A, len, a, { bend, rng: r })) });
+    };
+    if (arr === 'opposite' || arr === 'whorled') {
+      const front = arr === 'opposite' && i % 2 === 1;
+      if (front) {
+        put(1, L * 0.72, div * 0.55, 1);
+        put(-1, L * 0.72, div * 0.55, 1);
+      } else {
+        put(1, L, div, 0);
+        put(-1, L, div, 0);
+      }
+      if (arr === 'whorled') {
+        put(r.chance(0.5) ? 1 : -1, L * 0.6, div * 0.3, 2);
+        put(r.chance(0.5) ? 1 : -1, L * 0.75, div * 1.3, -1);
+      }
+    } else {
+      put(i % 2 ? 1 : -1, L, div, r.chance(0.5) ? 0 : 1);
+    }
+  }
+  return out;
+}
+
+function drawHerb(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('herb');
+  const p = herbParams(A);
+  const H0 = box.h * p.hmul;
+  const L0 = LSIZE[t.leaf_size || 'medium'] * (box.h / 430) * (t.leaf_len || 1) * (box.leafMul || 1);
+  const stems = [];
+  for (let i = 0; i < p.stems; i++) {
+    const f = p.stems === 1 ? 0 : i / (p.stems - 1) - 0.5;
+    const ang = -90 + f * p.spread + r.j(p.spread * 0.08 + 3) + (t.lean || 0);
+    const len = H0 * (p.stems > 1 ? r.range(0.85, 1) * (1 - Math.abs(f) * 2 * p.sideShort) : 1);
+    const pts = makeStem(r, box.x + f * p.baseW, box.y, ang, len, { curve: p.curve, droop: p.droop * (0.6 + Math.abs(f)) });
+    stems.push({ pts, w0: p.w0 * (box.h / 430), w1: 1.1, len, depth: 0, z: r.next() });
+  }
+  const all = [...stems];
+  for (const s of stems) {
+    const nb = Math.round(p.nodes * p.branch);
+    for (let b = 0; b < nb; b++) {
+      const u = r.range(p.branchFrom, 0.82);
+      const q = along(s.pts, u);
+      const side = b % 2 ? 1 : -1;
+      const ang = q.a + side * r.range(24, 42);
+      const len = s.len * (1 - u) * r.range(0.6, 1) * p.branchLen * 1.6;
+      if (len < 20) continue;
+      const pts = makeStem(r, q.x, q.y, ang, len, { curve: p.curve * 0.8, droop: p.droop * 0.6 });
+      all.push({ pts, w0: lerp(s.w0, s.w1, u) * 0.7, w1: 0.9, len, depth: 1, z: s.z });
+    }
+  }
+  let stemSvg = '';
+  const leaves = [];
+  let flowers = '';
+  let fruits = '';
+  const woodyCol = A.barkCol;
+  for (const s of all) {
+    const col = A.woody || t.woody_base ? woodyCol : A.stemCol;
+    stemSvg += `<path d="${taperPath(s.pts, s.w0, s.w1)}" fill="${s.depth ? mix(col, A.stemCol, 0.5) : col}" stroke="${ink(col)}" stroke-width="0.5"/>`;
+    if (A.has('hairy') || A.has('woolly')) {
+      let hs = '';
+      for (let i = 2; i < s.pts.length - 1; i += 2) {
+        const q = s.pts[i];
+        hs += `M${P(q)}l${n1(r.j(3))},${n1(-r.range(1, 3))}`;
+      }
+      stemSvg += line(hs, light(A.stemCol, 0.4), 0.5, ' opacity="0.8"');
+    }
+    if (A.has('thorns')) {
+      let th = '';
+      for (let i = 3; i < s.pts.length - 2; i += 3) {
+        const q = along(s.pts, i / (s.pts.length - 1));
+        const sd = i % 2 ? 1 : -1;
+        const b = polar(q.x, q.y, q.a + sd * 90, s.w0 * 0.35);
+        const e = polar(b[0], b[1], q.a + sd * 60 - 10, 5);
+        th += `M${P(b)}L${P(e)}`;
+      }
+      stemSvg += line(th, dark(woodyCol, 0.2), 1.2);
+    }
+    const frac = s.depth ? 0.55 : 1;
+    for (const lf of stemLeaves(A, r, s.pts, L0 * (s.depth ? 0.8 : 1), p, { frac })) leaves.push(lf);
+    const tip = s.pts[s.pts.length - 1];
+    const ta = tangentAt(s.pts, s.pts.length - 1);
+    const tipK = box.flowerMul || 1;
+    if (t.flower_pos !== 'axils' && t.flower !== 'none') flowers += flowerAt(A, tip[0], tip[1], ta, tipK * (s.depth ? 0.85 : 1));
+    else if (t.flower === 'none' || t.flower_pos === 'axils') {
+      leaves.push({ z: 2, svg: G(tip[0], tip[1], ta, 1, plantLeaf(A, L0 * 0.45, ta, { rng: r })) });
+    }
+    // axillary flowers and whorls
+    if (t.flower === 'whorls' || t.flower_pos === 'axils' || t.flower_pos === 'both') {
+      const n = t.axil_n || 3;
+      for (let i = 0; i < n; i++) {
+        const u = lerp(0.45, 0.9, n === 1 ? 0.5 : i / (n - 1));
+        const q = along(s.pts, u);
+        if (t.flower === 'whorls') flowers += G(q.x, q.y, q.a + 90, 1, whorl(A, 10 * (FSIZE[t.flower_size] || 1) * tipK, { col: A.fl[0], calyxCol: A.fl[1], calyxBall: t.calyx_ball, whiskers: A.has('whiskers') ? '#f3eef8' : undefined }));
+        else flowers += flowerAt(A, q.x + (i % 2 ? 8 : -8), q.y - 4, q.a + (i % 2 ? 40 : -40), tipK * 0.8);
+      }
+    }
+    if (t.fruit && t.fruit !== 'none' && (t.fruit_pos === 'axils' || !t.fruit_pos)) {
+      const n = t.fruit_n_stem ?? 2;
+      for (let i = 0; i < n; i++) {
+        const u = lerp(0.35, 0.8, n === 1 ? 0.5 : i / (n - 1)) + r.j(0.04);
+        const q = along(s.pts, u);
+        fruits += fruitAt(A, q.x, q.y, q.a, (box.fruitMul || 1) * (s.depth ? 0.85 : 1));
+      }
+    }
+    if (t.fruit_pos === 'tips' && t.fruit !== 'none') fruits += fruitAt(A, tip[0], tip[1], ta, box.fruitMul || 1);
+  }
+  // basal leaves
+  let basal = '';
+  const nb = t.basal || 0;
+  for (let i = 0; i < nb; i++) {
+    const f = nb === 1 ? 0 : i / (nb - 1) - 0.5;
+    const a = -90 + f * 150 + r.j(8);
+    const L = L0 * (t.basal_len || 1.3) * r.range(0.85, 1.05);
+    basal += G(box.x + f * 10, box.y - 2, a, 1, plantLeaf(A, L, a, { bend: 0.15 * Math.sign(Math.cos(rad(a)) || 1), pet: L * (t.basal_petiole ?? 0.25), rng: r }));
+  }
+  leaves.sort((a, b) => a.z - b.z);
+  return basal + stemSvg + leaves.map((l) => l.svg).join('') + fruits + flowers;
+}
+
+// basal rosette with flowering scapes
+function drawRosette(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('rosette');
+  const L0 = LSIZE[t.leaf_size || 'medium'] * (box.h / 430) * (t.leaf_len || 1) * 2.2;
+  const n = t.rosette_n || 11;
+  let back = '';
+  let front = '';
+  for (let i = 0; i < n; i++) {
+    const f = (i + 0.5) / n;
+    const a = -178 + f * 176 + r.j(6);
+    const up = Math.abs(a + 90) < 45;
+    const L = L0 * r.range(0.7, 1) * (up ? 0.85 : 1);
+    const bend = (t.leaf_droop ?? 0.18) * Math.sign(Math.cos(rad(a)) || 1);
+    const s = G(box.x + r.j(6), box.y, a, 1, plantLeaf(A, L, a, { bend, pet: L * (t.petiole ?? 0.18), rng: r }));
+    if (up) back += s;
+    else front += s;
+  }
+  let scapes = '';
+  let heads = '';
+  const ns = t.scapes || 3;
+  for (let i = 0; i < ns; i++) {
+    const f = ns === 1 ? 0 : i / (ns - 1) - 0.5;
+    const ang = -90 + f * (t.scape_spread ?? 50) + r.j(5);
+    const len = box.h * (t.scape_len || 0.85) * r.range(0.75, 1);
+    const pts = makeStem(r, box.x + f * 10, box.y - 4, ang, len, { curve: 10 });
+    scapes += `<path d="${taperPath(pts, 3.5 * (box.h / 430), 1.6)}" fill="${t.scape_colour || A.stemCol}" stroke="${ink(A.stemCol)}" stroke-width="0.5"/>`;
+    if (A.has('scale_leaves')) {
+      let sl = '';
+      for (let k = 1; k < 6; k++) {
+        const q = along(pts, k / 7);
+        sl += G(q.x, q.y, q.a + (k % 2 ? 25 : -25), 1, leaf(A, 'lanceolate', 9, { col: mix(A.stemCol, '#b07a5a', 0.3), w: 0.4, veins: false }));
+      }
+      scapes += sl;
+    }
+    const tip = pts[pts.length - 1];
+    const ta = tangentAt(pts, pts.length - 1);
+    if (A.has('seed_clock') && i === ns - 1) heads += G(tip[0], tip[1], 0, 1, seedClock(A, 30 * (box.flowerMul || 1)));
+    else if (A.has('buds_too') && i === 0) heads += budAt(A, tip[0], tip[1], ta, 7);
+    else heads += flowerAt(A, tip[0], tip[1], ta, box.flowerMul || 1);
+  }
+  if (A.has('tentacles')) return back + scapes + front + heads;
+  return back + scapes + front + heads;
+}
+
+// clump of strap leaves from a bulb or corm
+function drawClump(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('clump');
+  const n = t.blades || 9;
+  let s = '';
+  const lw = (t.blade_w || 7) * (box.h / 430);
+  for (let i = 0; i < n; i++) {
+    const f = i / (n - 1) - 0.5;
+    const ang = -90 + f * (t.spread || 60) + r.j(6);
+    const len = box.h * (t.blade_len || 0.8) * r.range(0.7, 1);
+    const pts = makeStem(r, box.x + f * 8, box.y, ang, len, { curve: 8, droop: (t.blade_droop ?? 0.15) * (0.5 + Math.abs(f)) });
+    const c = A.leafTone(0.35 + r.next() * 0.5);
+    s += `<path d="${taperPath(pts, lw, 0.6)}" fill="${A.lin([dark(c, 0.15), c, light(c, 0.15)], 1, 0)}" stroke="${ink(c)}" stroke-width="0.6"/>`;
+    if (A.has('stripe')) s += line(smoothPath(pts.slice(0, -3)), light(c, 0.5), lw * 0.15, ' opacity="0.7"');
+  }
+  let f = '';
+  const ns = t.scapes || 1;
+  for (let i = 0; i < ns; i++) {
+    const off = ns === 1 ? 0 : (i / (ns - 1) - 0.5) * 60;
+    const len = box.h * (t.scape_len || 0.95);
+    const pts = makeStem(r, box.x + off * 0.2, box.y, -90 + off * 0.5 + r.j(4), len, { curve: 6 });
+    if (t.flower !== 'crocus') f += `<path d="${taperPath(pts, 4, 2)}" fill="${A.stemCol}" stroke="${ink(A.stemCol)}" stroke-width="0.5"/>`;
+    const tip = pts[pts.length - 1];
+    if (t.flower === 'crocus') f += flowerAt(A, tip[0], tip[1] + len * 0.55, -90 + off * 0.3, box.flowerMul || 1);
+    else f += flowerAt(A, tip[0], tip[1], tangentAt(pts, pts.length - 1), box.flowerMul || 1);
+  }
+  return s + f;
+}
+
+// leafy pseudostems (ginger family)
+function drawReed(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('reed');
+  const n = t.stems || 4;
+  const L0 = LSIZE[t.leaf_size || 'large'] * (box.h / 430) * (t.leaf_len || 1);
+  let s = '';
+  let lv = '';
+  for (let i = 0; i < n; i++) {
+    const f = n === 1 ? 0 : i / (n - 1) - 0.5;
+    const len = box.h * r.range(0.75, 1) * (t.reed_len || 1);
+    const pts = makeStem(r, box.x + f * 30, box.y, -90 + f * (t.spread || 30) + r.j(4), len, { curve: 5 });
+    s += `<path d="${taperPath(pts, 7 * (box.h / 430), 3)}" fill="${light(A.stemCol, 0.1)}" stroke="${ink(A.stemCol)}" stroke-width="0.5"/>`;
+    const m = t.nodes || 8;
+    for (let k = 0; k < m; k++) {
+      const u = lerp(t.leaf_from ?? 0.25, 1, k / (m - 1));
+      const q = along(pts, Math.min(0.99, u));
+      const side = k % 2 ? 1 : -1;
+      const a = q.a + side * (t.div || 48) + r.j(6);
+      const bend = 0.14 * Math.sign(Math.cos(rad(a)) || 1);
+      lv += G(q.x, q.y, a, 1, plantLeaf(A, L0 * lerp(1, 0.65, k / m) * r.range(0.9, 1.05), a, { bend, pet: 2, rng: r }));
+    }
+  }
+  let fl = '';
+  if (t.flower !== 'none') {
+    for (let i = 0; i < (t.scapes || 1); i++) {
+      const x = box.x + (i ? 40 : -38);
+      const pts = makeStem(r, x, box.y, i ? -60 : -120, box.h * 0.18, { curve: 10 });
+      fl += line(smoothPath(pts), A.stemCol, 2);
+      const tip = pts[pts.length - 1];
+      fl += flowerAt(A, tip[0], tip[1], tangentAt(pts, pts.length - 1), box.flowerMul || 1);
+      if (t.fruit && t.fruit !== 'none') fl += fruitAt(A, pts[15][0], pts[15][1], 0, 1);
+    }
+  }
+  return s + lv + fl;
+}
+
+const TREE = {
+  round: { trunk: 0.36, cy: 0.6, rx: 0.46, ry: 0.4, clumps: 17, rc: 0.13, limbs: 5, shape: 'ellipse' },
+  spreading: { trunk: 0.34, cy: 0.66, rx: 0.56, ry: 0.3, clumps: 18, rc: 0.12, limbs: 6, shape: 'dome' },
+  conical: { trunk: 0.12, cy: 0.55, rx: 0.34, ry: 0.45, clumps: 17, rc: 0.11, limbs: 7, shape: 'cone' },
+  weeping: { trunk: 0.4, cy: 0.62, rx: 0.4, ry: 0.36, clumps: 14, rc: 0.1, limbs: 5, shape: 'ellipse', weep: true },
+  tall_open: { trunk: 0.5, cy: 0.7, rx: 0.42, ry: 0.27, clumps: 12, rc: 0.11, limbs: 5, shape: 'ellipse', sparse: true },
+  small: { trunk: 0.3, cy: 0.56, rx: 0.42, ry: 0.38, clumps: 13, rc: 0.13, limbs: 4, shape: 'ellipse', sparse: true },
+  pine: { trunk: 0.58, cy: 0.78, rx: 0.42, ry: 0.2, clumps: 11, rc: 0.11, limbs: 6, shape: 'dome', pine: true },
+  shrub: { trunk: 0.08, cy: 0.5, rx: 0.5, ry: 0.42, clumps: 18, rc: 0.12, limbs: 6, shape: 'dome', trunks: 3 },
+  columnar: { trunk: 0.1, cy: 0.55, rx: 0.24, ry: 0.45, clumps: 14, rc: 0.1, limbs: 6, shape: 'ellipse' },
+};
+
+function blob(r, cx, cy, R, k = 11, ry = 1) {
+  const pts = [];
+  for (let i = 0; i < k; i++) {
+    const a = (i / k) * TAU + r.j(0.2);
+    const rr = R * r.range(0.82, 1.08);
+    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * ry]);
+  }
+  return smoothPath(pts, true);
+}
+
+function bark(A, r, pts, w0, w1, col) {
+  let s = `<path d="${taperPath(pts, w0, w1)}" fill="${A.lin([light(col, 0.22), col, dark(col, 0.3)], 1, 0)}" stroke="${ink(col)}" stroke-width="0.9"/>`;
+  if (w0 < 6) return s;
+  let tex = '';
+  if (A.has('white_bark')) {
+    for (let i = 2; i < pts.length - 2; i++) {
+      if (!r.chance(0.55)) continue;
+      const q = along(pts, i / (pts.length - 1));
+      const w = lerp(w0, w1, i / (pts.length - 1)) * 0.5;
+      const x0 = q.x + r.range(-w, w * 0.3);
+      tex += `M${n1(x0)},${n1(q.y)}l${n1(r.range(3, w * 0.9))},${n1(r.j(1))}`;
+    }
+    return s + line(tex, '#2b2522', 1.6);
+  }
+  if (A.has('patchy_bark')) {
+    let pt = '';
+    for (let i = 0; i < 14; i++) {
+      const q = along(pts, r.range(0.05, 0.85));
+      const w = lerp(w0, w1, 0.5) * 0.35;
+      pt += `<ellipse cx="${n1(q.x + r.j(w))}" cy="${n1(q.y)}" rx="${n1(w * r.range(0.4, 0.9))}" ry="${n1(w * r.range(1, 2.2))}" fill="${r.chance(0.5) ? '#d8d2c0' : '#b9b49a'}" opacity="0.75"/>`;
+    }
+    return s + pt;
+  }
+  for (let k = 0; k < Math.round(w0 / 3); k++) {
+    const f = r.range(-0.35, 0.35);
+    const seg = [];
+    const a0 = r.range(0, 0.5);
+    for (let i = 0; i <= 8; i++) {
+      const u = a0 + (i / 8) * r.range(0.2, 0.5);
+      if (u > 0.98) break;
+      const q = along(pts, u);
+      const w = lerp(w0, w1, u);
+      const nx = -Math.sin(rad(q.a));
+      const ny = Math.cos(rad(q.a));
+      seg.push([q.x + nx * w * f + r.j(0.6), q.y + ny * w * f]);
+    }
+    if (seg.length > 2) tex += polyPath(seg);
+  }
+  return s + line(tex, dark(col, 0.35), 0.8, ' opacity="0.55"');
+}
+
+function treeLeaf(A, r, x, y, a, L, tone) {
+  const t = A.t;
+  const col = A.leafTone(tone);
+  const bend = (t.leaf_droop ?? 0.15) * Math.sign(Math.cos(rad(a)) || 1);
+  return G(x, y, a, 1, plantLeaf(A, L, a, { col, bend, veins: L > 22 ? undefined : false, rng: r }));
+}
+
+function drawTree(A, box, kind) {
+  const t = A.t;
+  const r = A.rng.fork('tree');
+  const cfg = { ...(TREE[kind || t.habit] || TREE.round), ...(t.tree || {}) };
+  const Hh = box.h;
+  const bx = box.x;
+  const by = box.y;
+  const k = Hh / 430;
+  // crown envelope
+  const ccx = bx + r.j(10);
+  const ccy = by - Hh * cfg.cy;
+  const rx = box.w * cfg.rx;
+  const ry = Hh * cfg.ry;
+  const inside = (x, y) => {
+    const dx = (x - ccx) / rx;
+    const dy = (y - ccy) / ry;
+    if (cfg.shape === 'cone') {
+      const v = (y - (ccy - ry)) / (2 * ry);
+      return v >= 0 && v <= 1 && Math.abs(x - ccx) <= rx * v * 1.05;
+    }
+    if (cfg.shape === 'dome') return dx * dx + dy * dy <= 1 && y <= ccy + ry * 0.45;
+    return dx * dx + dy * dy <= 1;
+  };
+  const rc = Math.min(rx, ry) * 0 + Hh * cfg.rc;
+  const clumps = [];
+  let tries = 0;
+  while (clumps.length < cfg.clumps && tries < 3000) {
+    tries++;
+    const x = ccx + r.range(-rx, rx);
+    const y = ccy + r.range(-ry, ry);
+    if (!inside(x, y)) continue;
+    if (clumps.some((c) => Math.hypot(c.x - x, (c.y - y) * 1.2) < rc * (cfg.sparse ? 1.25 : 1.0))) continue;
+    clumps.push({ x, y, R: rc * r.range(0.85, 1.15) });
+  }
+  // trunk
+  const trunkTop = [bx + r.j(Hh * 0.04) + (t.lean || 0) * Hh * 0.2, by - Hh * cfg.trunk];
+  const tw = (t.trunk_w || 22) * k;
+  const trunkPts = cubicPts([bx, by], [bx + r.j(6), by - Hh * cfg.trunk * 0.35], [trunkTop[0] + r.j(8), trunkTop[1] + Hh * cfg.trunk * 0.3], trunkTop, 24);
+  let wood = '';
+  // root flare
+  wood += `<path d="M${n1(bx - tw * 1.1)},${n1(by + 2)}Q${n1(bx - tw * 0.4)},${n1(by - tw * 0.3)} ${n1(bx - tw * 0.4)},${n1(by - tw * 1.4)}L${n1(bx + tw * 0.4)},${n1(by - tw * 1.4)}Q${n1(bx + tw * 0.4)},${n1(by - tw * 0.3)} ${n1(bx + tw * 1.1)},${n1(by + 2)}Z" fill="${dark(A.barkCol, 0.1)}" stroke="${ink(A.barkCol)}" stroke-width="0.8"/>`;
+  const trunks = t.trunks || cfg.trunks || 1;
+  for (let i = 0; i < trunks; i++) {
+    const off = trunks === 1 ? 0 : (i / (trunks - 1) - 0.5) * tw * 1.2;
+    const tp = trunkPts.map((p, j) => [p[0] + off * (1 - j / trunkPts.length) + off * Math.sin(j / 4) * 0.3, p[1]]);
+    wood += bark(A, r, tp, tw * (trunks > 1 ? 0.65 : 1), tw * 0.55, A.barkCol);
+  }
+  // limbs toward crown regions
+  const limbs = [];
+  for (let i = 0; i < cfg.limbs; i++) {
+    const f = cfg.limbs === 1 ? 0 : i / (cfg.limbs - 1) - 0.5;
+    let e;
+    if (cfg.shape === 'cone') e = [ccx + f * rx * 1.2, ccy + ry * (0.6 - Math.abs(f) * 0.2) - r.range(0, ry * 0.9)];
+    else e = [ccx + f * rx * 1.5, ccy - ry * (0.55 - Math.abs(f) * 0.7) + r.j(ry * 0.15)];
+    const b = cfg.shape === 'cone' ? [trunkTop[0], lerp(trunkTop[1], e[1], 0.3)] : trunkTop;
+    const pts = cubicPts(b, [lerp(b[0], e[0], 0.2), lerp(b[1], e[1], 0.5)], [lerp(b[0], e[0], 0.7) + r.j(10), lerp(b[1], e[1], 0.85)], e, 16);
+    limbs.push(pts);
+    wood += bark(A, r, pts, tw * 0.55, tw * 0.12, A.barkCol);
+  }
+  if (cfg.shape === 'cone' || cfg.shape === 'columnar') {
+    const top = [ccx, ccy - ry * 0.95];
+    const pts = cubicPts(trunkTop, [trunkTop[0], lerp(trunkTop[1], top[1], 0.4)], [top[0] + r.j(6), lerp(trunkTop[1], top[1], 0.75)], top, 16);
+    limbs.push(pts);
+    wood += bark(A, r, pts, tw * 0.6, 2, A.barkCol);
+  }
+  // twigs to clumps
+  let twigs = '';
+  for (const c of clumps) {
+    let best = null;
+    let bd = 1e9;
+    for (const L of limbs) {
+      for (let j = 4; j < L.length; j += 2) {
+        const d = Math.hypot(L[j][0] - c.x, L[j][1] - c.y);
+        if (d < bd) {
+          bd = d;
+          best = L[j];
+        }
+      }
+    }
+    if (best) twigs += `M${P(best)}Q${n1(lerp(best[0], c.x, 0.5))},${n1(lerp(best[1], c.y, 0.5) + 6)} ${n1(c.x)},${n1(c.y)}`;
+  }
+  wood += line(twigs, A.barkCol, Math.max(1.2, tw * 0.1));
+  // crown
+  const Lf = LSIZE[t.leaf_size || 'medium'] * k * (t.leaf_len || 1) * (t.crown_leaf || 0.8);
+  const order = clumps.slice().sort((a, b) => a.y - b.y + (a.x - b.x) * 0.2);
+  let crown = '';
+  let extras = '';
+  const light2 = (x, y) => clamp(0.5 + (-(x - ccx) / rx) * 0.25 + (-(y - ccy) / ry) * 0.3, 0, 1);
+  for (const c of order) {
+    const base = light2(c.x, c.y);
+    crown += `<path d="${blob(r, c.x, c.y + c.R * 0.1, c.R * (cfg.pine ? 1.15 : 0.92), 12, cfg.pine ? 0.55 : 0.92)}" fill="${A.leafTone(base * 0.35)}" opacity="0.95"/>`;
+    if (cfg.pine) {
+      // needle tufts
+      let nd = '';
+      let nd2 = '';
+      const m = Math.round(c.R * 1.2);
+      for (let i = 0; i < m; i++) {
+        const x = c.x + r.j(c.R * 1.1);
+        const y = c.y + r.j(c.R * 0.45);
+        for (let j = 0; j < 7; j++) {
+          const a = -90 + (j - 3) * 24 + r.j(8);
+          const e = polar(x, y, a, Lf * r.range(0.8, 1.1));
+          if (j % 2) nd += `M${n1(x)},${n1(y)}L${P(e)}`;
+          else nd2 += `M${n1(x)},${n1(y)}L${P(e)}`;
+        }
+      }
+      crown += line(nd2, A.leafTone(base * 0.7 + 0.1), 1.2) + line(nd, A.leafTone(base * 0.8 + 0.25), 1.1);
+    } else {
+      const m = Math.round((t.crown_density || 1) * (c.R * c.R) / (Lf * Lf * 0.22));
+      const lm = Math.min(m, 42);
+      const pts = [];
+      for (let i = 0; i < lm; i++) {
+        const a = r.range(0, TAU);
+        const d = Math.sqrt(r.next()) * c.R * 0.85;
+        pts.push([c.x + Math.cos(a) * d, c.y + Math.sin(a) * d * 0.9, a]);
+      }
+      pts.sort((p, q) => p[1] - q[1]);
+      for (const [x, y, a0] of pts) {
+        const tone = clamp(base * 0.6 + light2(x, y) * 0.4 + r.j(0.15) + ((c.y - y) / c.R) * 0.15, 0, 1);
+        const a = t.leaf_hang ? 90 + r.j(30) : deg(a0) + r.j(30) - 20;
+        crown += treeLeaf(A, r, x, y, a, Lf * r.range(0.8, 1.1), tone);
+      }
+    }
+    // blossoms and fruit on this clump
+    const nf = t.crown_flowers ?? (t.flower === 'none' ? 0 : 3);
+    for (let i = 0; i < nf; i++) {
+      const x = c.x + r.j(c.R * 0.75);
+      const y = c.y + r.j(c.R * 0.65);
+      extras += flowerAt(A, x, y, -90 + r.j(40), (box.flowerMul || 0.8) * (t.crown_flower_k || 1));
+    }
+    const nfr = t.crown_fruit ?? (t.fruit && t.fruit !== 'none' ? 2 : 0);
+    for (let i = 0; i < nfr; i++) {
+      const x = c.x + r.j(c.R * 0.8);
+      const y = c.y + r.j(c.R * 0.5);
+      extras += fruitAt(A, x, y, 90, (box.fruitMul || 0.8) * (t.crown_fruit_k || 1));
+    }
+  }
+  // weeping curtains
+  let curtain = '';
+  if (cfg.weep) {
+    const strands = Math.round(cfg.clumps * 2.2);
+    for (let i = 0; i < strands; i++) {
+      const c = clumps[i % clumps.length];
+      const x0 = c.x + r.j(c.R * 0.8);
+      const y0 = c.y + r.j(c.R * 0.3);
+      const len = Hh * r.range(0.12, 0.28);
+      const pts = cubicPts([x0, y0], [x0 + (x0 - ccx) * 0.15, y0 - 10], [x0 + (x0 - ccx) * 0.2, y0 + len * 0.5], [x0 + (x0 - ccx) * 0.18 + r.j(6), y0 + len], 12);
+      curtain += line(smoothPath(pts), A.barkCol, 0.8);
+      for (let j = 2; j < pts.length; j += 1) {
+        const q = pts[j];
+        const a = 90 + (j % 2 ? 35 : -35) + r.j(12);
+        curtain += treeLeaf(A, r, q[0], q[1], a, Lf * 0.8 * r.range(0.8, 1.1), clamp(light2(q[0], q[1]) + r.j(0.2), 0, 1));
+      }
+      if (t.flower === 'catkin' && r.chance(0.35)) extras += flowerAt(A, pts[pts.length - 1][0], pts[pts.length - 1][1], 90, 0.7);
+    }
+  }
+  // fruit on the trunk
+  if (A.has('cauliflory')) {
+    for (let i = 0; i < 5; i++) {
+      const q = along(i < 3 ? trunkPts : limbs[i % limbs.length], r.range(0.25, 0.8));
+      extras += fruitAt(A, q.x + (i % 2 ? tw * 0.4 : -tw * 0.4), q.y, 90, (box.fruitMul || 1) * 0.8);
+    }
+  }
+  return wood + crown + curtain + extras;
+}
+
+function drawPalm(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('palm');
+  const k = box.h / 430;
+  let s = '';
+  let crowns = '';
+  const n = t.trunks || 3;
+  for (let i = 0; i < n; i++) {
+    const f = n === 1 ? 0 : i / (n - 1) - 0.5;
+    const h = box.h * (0.72 + 0.2 * (1 - Math.abs(f) * 2)) * r.range(0.9, 1);
+    const top = [box.x + f * box.w * 0.55 + r.j(10), box.y - h];
+    const pts = cubicPts([box.x + f * 20, box.y], [box.x + f * 30, box.y - h * 0.4], [top[0] - f * 20, top[1] + h * 0.3], top, 24);
+    s += `<path d="${taperPath(pts, 11 * k, 7 * k)}" fill="${A.lin([light(A.barkCol, 0.25), A.barkCol, dark(A.barkCol, 0.3)], 1, 0)}" stroke="${ink(A.barkCol)}" stroke-width="0.7"/>`;
+    let rings = '';
+    for (let j = 1; j < 30; j++) {
+      const q = along(pts, j / 30);
+      rings += `M${n1(q.x - 5 * k)},${n1(q.y)}q${n1(5 * k)},${n1(2 * k)} ${n1(10 * k)},0`;
+    }
+    s += line(rings, dark(A.barkCol, 0.35), 0.7, ' opacity="0.6"');
+    // fruit strands below the crown
+    if (t.fruit !== 'none') {
+      let st = '';
+      let b = '';
+      for (let j = 0; j < 11; j++) {
+        const a = 90 + (j - 5) * 12 + r.j(5);
+        const len = 55 * k * r.range(0.7, 1);
+        const e = polar(top[0], top[1] + 12 * k, a, len);
+        st += `M${n1(top[0])},${n1(top[1] + 12 * k)}Q${n1(lerp(top[0], e[0], 0.3))},${n1(top[1] + 30 * k)} ${P(e)}`;
+        for (let m = 0; m < 7; m++) {
+          const u = 0.35 + m / 10;
+          b += berry(A, lerp(top[0], e[0], u) + r.j(2), lerp(top[1] + 12 * k, e[1], u) + 3 * k + r.j(2), 3.4 * k, r.chance(0.3) ? dark(A.frCol, 0.15) : A.frCol, { bloom: true });
+        }
+      }
+      crowns += line(st, '#a4824c', 1.2) + b;
+    }
+    // fronds
+    let fr = '';
+    const nf = 9;
+    for (let j = 0; j < nf; j++) {
+      const a = -90 + (j / (nf - 1) - 0.5) * 250 + r.j(8);
+      const len = box.h * 0.3 * r.range(0.85, 1.05);
+      const e = polar(top[0], top[1], a, len);
+      const droop = Math.abs(Math.cos(rad(a))) * len * 0.45 + len * 0.1;
+      const pts2 = cubicPts(top, polar(top[0], top[1], a, len * 0.4), [lerp(top[0], e[0], 0.8), lerp(top[1], e[1], 0.8) + droop * 0.4], [e[0], e[1] + droop], 18);
+      fr += line(smoothPath(pts2), dark(A.leafCol, 0.25), 1.6 * k);
+      let lts = '';
+      for (let m = 2; m < pts2.length; m++) {
+        const q = along(pts2, m / (pts2.length - 1));
+        for (const sd of [-1, 1]) {
+          const la = q.a + sd * 70 + 40 * (Math.cos(rad(q.a)) > 0 ? 1 : -1) * 0.5;
+          const ee = polar(q.x, q.y, la + 50 * (sd > 0 ? 0.3 : -0.3) + 25, 28 * k * (1 - (m / pts2.length) * 0.4));
+          lts += `M${n1(q.x)},${n1(q.y)}Q${n1(lerp(q.x, ee[0], 0.5))},${n1(lerp(q.y, ee[1], 0.5) - 2)} ${P([ee[0], ee[1] + 6 * k])}`;
+        }
+      }
+      fr += line(lts, A.leafTone(0.35 + r.next() * 0.4), 1.3 * k);
+    }
+    crowns += fr;
+  }
+  return s + crowns;
+}
+
+function drawClimber(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('climb');
+  const k = box.h / 430;
+  const L0 = LSIZE[t.leaf_size || 'medium'] * k * (t.leaf_len || 1);
+  const bx = box.x;
+  const top = box.y - box.h * 1.0;
+  let back = '';
+  let pole = '';
+  let front = '';
+  let lv = '';
+  let fl = '';
+  const support = t.support || 'pole';
+  if (support === 'pole') {
+    const pc = '#9b7b53';
+    const pp = cubicPts([bx, box.y + 4], [bx + 2, box.y - box.h * 0.3], [bx - 2, box.y - box.h * 0.7], [bx + 1, top - 10], 12);
+    pole += `<path d="${taperPath(pp, 10 * k, 7 * k)}" fill="${A.lin([light(pc, 0.25), pc, dark(pc, 0.3)], 1, 0)}" stroke="${ink(pc)}" stroke-width="0.8"/>`;
+    let tx = '';
+    for (let i = 0; i < 9; i++) {
+      const y0 = r.range(top, box.y);
+      tx += `M${n1(bx + r.j(3 * k))},${n1(y0)}l${n1(r.j(0.5))},${n1(r.range(15, 40))}`;
+    }
+    pole += line(tx, dark(pc, 0.35), 0.7, ' opacity="0.6"');
+  } else if (support === 'trellis') {
+    const pc = '#a0845c';
+    let tl = '';
+    for (let i = -2; i <= 2; i++) tl += `M${n1(bx + i * 70 * k)},${n1(box.y + 4)}L${n1(bx + i * 70 * k + 10)},${n1(top)}`;
+    for (let j = 0; j < 5; j++) {
+      const y = box.y - (j + 0.5) * (box.h / 5);
+      tl += `M${n1(bx - 170 * k)},${n1(y)}L${n1(bx + 170 * k)},${n1(y + 3)}`;
+    }
+    pole += line(tl, pc, 4 * k) + line(tl, light(pc, 0.3), 1.2 * k, ' opacity="0.6"');
+  }
+  // main twining stem
+  const amp = (support === 'none' ? 40 : 16) * k;
+  const freq = support === 'none' ? 0.012 : 0.045;
+  const pts = [];
+  const n = 70;
+  for (let i = 0; i <= n; i++) {
+    const y = lerp(box.y, top + 20, i / n);
+    const ph = (box.y - y) * freq;
+    const x = bx + Math.sin(ph) * amp * (support === 'none' ? 1 : 1) + (support === 'none' ? (i / n) * 40 * k : 0);
+    pts.push([x, y, Math.cos(ph)]);
+  }
+  const sw = (t.woody_stem ? 5 : 2.6) * k;
+  const sc = t.woody_stem ? A.barkCol : A.stemCol;
+  for (let i = 0; i < n; i++) {
+    const seg = `M${P(pts[i])}L${P(pts[i + 1])}`;
+    const w = lerp(sw, sw * 0.5, i / n);
+    if (pts[i][2] < 0 && support !== 'none') back += line(seg, dark(sc, 0.2), w);
+    else front += line(seg, sc, w);
+  }
+  // side shoots
+  const shoots = [];
+  const ns = t.shoots || 5;
+  for (let i = 0; i < ns; i++) {
+    const u = 0.18 + (0.78 * i) / ns + r.j(0.04);
+    const q = pts[Math.round(u * n)];
+    const side = i % 2 ? 1 : -1;
+    const len = box.h * r.range(0.22, 0.34) * (t.shoot_len || 1);
+    const sp = makeStem(r, q[0], q[1], side > 0 ? -35 + r.j(15) : -145 + r.j(15), len, { curve: 14, droop: 0.25 });
+    shoots.push(sp);
+    front += line(smoothPath(sp), sc, sw * 0.6);
+  }
+  // leaves along the main stem and shoots
+  const putLeaves = (pp, every, scale) => {
+    for (let j = 3; j < pp.length; j += every) {
+      const q = along(pp, j / (pp.length - 1));
+      const side = (j / every) % 2 < 1 ? 1 : -1;
+      const a = q.a + side * (t.div || 60) + r.j(12);
+      const bend = 0.15 * Math.sign(Math.cos(rad(a)) || 1);
+      lv += G(q.x, q.y, a, 1, plantLeaf(A, L0 * scale * r.range(0.85, 1.05), a, { col: A.leafTone(0.35 + r.next() * 0.5), bend, rng: r }));
+      if (A.has('tendrils') && r.chance(0.3)) {
+        const e = polar(q.x, q.y, q.a - side * 60, 12 * k);
+        lv += line(`M${n1(q.x)},${n1(q.y)}Q${n1(e[0])},${n1(e[1] - 6)} ${P(e)}a${n1(3 * k)},${n1(3 * k)} 0 1,1 ${n1(3 * k)},${n1(3 * k)}a${n1(2 * k)},${n1(2 * k)} 0 1,0 ${n1(-2 * k)},${n1(2 * k)}`, light(A.stemCol, 0.1), 0.7);
+      }
+      if (A.has('prickles')) lv += line(`M${n1(q.x)},${n1(q.y)}l${n1(3 * side)},${n1(-3)}`, dark(sc, 0.2), 1);
+    }
+  };
+  putLeaves(pts.map((p) => [p[0], p[1]]), t.leaf_every || 8, 1);
+  for (const sp of shoots) putLeaves(sp, t.shoot_every || 6, 0.85);
+  // flowers and fruit on shoots and the top
+  const tips = shoots.map((sp) => [sp[sp.length - 1], tangentAt(sp, sp.length - 1), sp]);
+  tips.push([pts[n], -90, pts]);
+  for (const [tp, ta, sp] of tips) {
+    if (t.flower !== 'none' && t.flower_pos !== 'none') fl += flowerAt(A, tp[0], tp[1], ta, box.flowerMul || 1);
+    const nf = t.fruit && t.fruit !== 'none' ? t.fruit_n_stem ?? 1 : 0;
+    for (let i = 0; i < nf; i++) {
+      const q = along(sp, r.range(0.4, 0.85));
+      fl += fruitAt(A, q.x, q.y, 90, box.fruitMul || 1);
+    }
+    if (t.flower_pos === 'along') {
+      for (let i = 0; i < 3; i++) {
+        const q = along(sp, r.range(0.3, 0.9));
+        fl += flowerAt(A, q.x, q.y, q.a - 60, (box.flowerMul || 1) * 0.9);
+      }
+    }
+  }
+  if (A.has('aerial_roots')) {
+    let ar = '';
+    for (let i = 1; i < 6; i++) {
+      const q = pts[Math.round((i / 6) * n)];
+      ar += `M${n1(q[0])},${n1(q[1])}q${n1(r.j(8))},${n1(12)} ${n1(r.j(12))},${n1(22 * k)}`;
+    }
+    back += line(ar, '#9a8f6a', 1.4);
+  }
+  return back + pole + front + lv + fl;
+}
+
+function drawGrass(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('grass');
+  const k = box.h / 430;
+  let s = '';
+  const n = t.blades || 30;
+  const blades = [];
+  for (let i = 0; i < n; i++) {
+    const f = r.range(-1, 1);
+    const ang = -90 + f * 40 + r.j(6);
+    const len = box.h * r.range(0.65, 1.08) * (1 - Math.abs(f) * 0.25);
+    const pts = makeStem(r, box.x + f * 16 * k, box.y, ang, len, { curve: 5, droop: 0.3 + Math.abs(f) * 0.3 });
+    blades.push({ pts, f, z: r.next() });
+  }
+  blades.sort((a, b) => a.z - b.z);
+  for (const b of blades) {
+    const c = A.leafTone(0.25 + b.z * 0.6);
+    s += `<path d="${taperPath(b.pts, 7 * k, 0.4)}" fill="${A.lin([dark(c, 0.1), c, light(c, 0.18)], 1, 0)}" stroke="${ink(c)}" stroke-width="0.5"/>`;
+    s += line(smoothPath(b.pts.slice(0, -6)), light(c, 0.3), 0.6, ' opacity="0.6"');
+  }
+  // swollen base of the stalks
+  let base = '';
+  for (let i = 0; i < 6; i++) {
+    const x = box.x + (i - 2.5) * 7 * k;
+    base += `<path d="M${n1(x - 5 * k)},${n1(box.y)}C${n1(x - 6 * k)},${n1(box.y - 30 * k)} ${n1(x - 2 * k)},${n1(box.y - 60 * k)} ${n1(x)},${n1(box.y - 75 * k)}C${n1(x + 2 * k)},${n1(box.y - 60 * k)} ${n1(x + 6 * k)},${n1(box.y - 30 * k)} ${n1(x + 5 * k)},${n1(box.y)}Z" fill="${A.lin(['#e8e0c4', '#d7cfa8', '#b89a7a'], 1, 0)}" stroke="#8a7a5a" stroke-width="0.6"/>`;
+  }
+  return base + s;
+}
+
+function drawMaize(A, box) {
+  const r = A.rng.fork('maize');
+  const k = box.h / 430;
+  let s = '';
+  let lv = '';
+  let ex = '';
+  const h = box.h * 1.02;
+  const pts = makeStem(r, box.x, box.y, -90, h, { curve: 3 });
+  s += `<path d="${taperPath(pts, 12 * k, 6 * k)}" fill="${A.lin([light(A.stemCol, 0.2), A.stemCol, dark(A.stemCol, 0.2)], 1, 0)}" stroke="${ink(A.stemCol)}" stroke-width="0.6"/>`;
+  let nodes = '';
+  for (let i = 1; i < 9; i++) {
+    const q = along(pts, i / 10);
+    nodes += `M${n1(q.x - 6 * k)},${n1(q.y)}h${n1(12 * k)}`;
+  }
+  s += line(nodes, dark(A.stemCol, 0.3), 1.2);
+  for (let i = 0; i < 9; i++) {
+    const u = 0.08 + i * 0.095;
+    const q = along(pts, u);
+    const side = i % 2 ? 1 : -1;
+    const ang = -90 + side * r.range(35, 55);
+    const len = box.h * r.range(0.45, 0.6) * (1 - u * 0.4);
+    const bp = makeStem(r, q.x, q.y, ang, len, { curve: 6, droop: 0.55 });
+    const c = A.leafTone(0.3 + r.next() * 0.5);
+    lv += `<path d="${taperPath(bp, 20 * k, 1)}" fill="${A.lin([dark(c, 0.1), c, light(c, 0.15)], 1, 0)}" stroke="${ink(c)}" stroke-width="0.6"/>`;
+    lv += line(smoothPath(bp.slice(0, -4)), light(c, 0.4), 1.2, ' opacity="0.7"');
+  }
+  // tassel
+  const tp = pts[pts.length - 1];
+  let ts = '';
+  for (let i = 0; i < 9; i++) {
+    const a = -90 + (i - 4) * 14 + r.j(5);
+    const e = polar(tp[0], tp[1], a, 60 * k * r.range(0.7, 1));
+    const e2 = [e[0] + Math.cos(rad(a)) * 10, e[1] + 18 * k];
+    ts += `M${P(tp)}Q${P(e)} ${P(e2)}`;
+  }
+  ex += line(ts, '#c9b26a', 2.2 * k) + line(ts, '#e6d79a', 0.8 * k);
+  // ear with husk and silk
+  const q = along(pts, 0.5);
+  const ear = G(q.x + 6 * k, q.y, 28, 1, `<path d="M0,0C${n1(22 * k)},${n1(-10 * k)} ${n1(26 * k)},${n1(-70 * k)} ${n1(8 * k)},${n1(-105 * k)}C${n1(-8 * k)},${n1(-75 * k)} ${n1(-10 * k)},${n1(-20 * k)} 0,0Z" fill="${A.lin([light(A.leafCol, 0.15), A.leafCol, dark(A.leafCol, 0.2)], 1, 0)}" stroke="${ink(A.leafCol)}" stroke-width="0.8"/><path d="M${n1(3 * k)},${n1(-20 * k)}C${n1(14 * k)},${n1(-40 * k)} ${n1(12 * k)},${n1(-80 * k)} ${n1(8 * k)},${n1(-95 * k)}" fill="none" stroke="${light(A.leafCol, 0.3)}" stroke-width="1"/>`);
+  let silk = '';
+  const st = polar(q.x + 6 * k, q.y, -62, 104 * k);
+  for (let i = 0; i < 16; i++) {
+    const e = polar(st[0], st[1], -60 + r.j(50), 38 * k * r.range(0.6, 1));
+    silk += `M${P(st)}Q${n1(lerp(st[0], e[0], 0.5) + r.j(6))},${n1(lerp(st[1], e[1], 0.5))} ${n1(e[0] + 8)},${n1(e[1] + 16 * k)}`;
+  }
+  ex += ear + line(silk, A.fl[0] || '#d9c46a', 1.1) + line(silk, '#b8844a', 0.4, ' opacity="0.6"');
+  return s + lv + ex;
+}
+
+function drawHorsetail(A, box) {
+  const r = A.rng.fork('equisetum');
+  const k = box.h / 430;
+  let s = '';
+  const n = A.t.stems || 5;
+  for (let i = 0; i < n; i++) {
+    const f = n === 1 ? 0 : i / (n - 1) - 0.5;
+    const len = box.h * r.range(0.7, 1) * (1 - Math.abs(f) * 0.3);
+    const pts = makeStem(r, box.x + f * 60 * k, box.y, -90 + f * 30 + r.j(4), len, { curve: 4 });
+    const c = A.leafTone(0.4 + r.next() * 0.3);
+    s += `<path d="${taperPath(pts, 5 * k, 1.5)}" fill="${c}" stroke="${ink(c)}" stroke-width="0.5"/>`;
+    const nodes = 13;
+    let br = '';
+    let sh = '';
+    for (let j = 1; j < nodes; j++) {
+      const u = j / nodes;
+      const q = along(pts, u);
+      sh += `M${n1(q.x - 3 * k)},${n1(q.y)}h${n1(6 * k)}`;
+      if (u > 0.95) continue;
+      const bl = 62 * k * Math.sin(PI * Math.min(1, u * 1.05 + 0.05)) * r.range(0.85, 1.1);
+      for (let m = 0; m < 6; m++) {
+        const sd = m % 2 ? 1 : -1;
+        const fore = m >= 4 ? 0.45 : 1;
+        const a = q.a + sd * (m >= 4 ? 20 : 55 + m * 4) + r.j(5);
+        const bp = cubicPts([q.x, q.y], polar(q.x, q.y, a, bl * 0.4 * fore), polar(q.x, q.y, a + sd * 8, bl * 0.75 * fore), [polar(q.x, q.y, a + sd * 12, bl * fore)[0], polar(q.x, q.y, a + sd * 12, bl * fore)[1] + bl * 0.15], 8);
+        br += smoothPath(bp);
+        for (let z = 2; z < 8; z += 2) sh += `M${n1(bp[z][0] - 1.2)},${n1(bp[z][1])}h2.4`;
+      }
+    }
+    s += line(br, light(c, 0.08), 1.2 * k) + line(sh, '#3b3a26', 1.3 * k);
+  }
+  return s;
+}
+
+function drawSucculent(A, box) {
+  const t = A.t;
+  const r = A.rng.fork('succ');
+  const k = box.h / 430;
+  const yucca = t.habit === 'yucca';
+  const L0 = box.h * (t.rosette_len || (yucca ? 0.42 : 0.6));
+  const n = t.rosette_n || 15;
+  const items = [];
+  const cy = yucca ? box.y - box.h * 0.28 : box.y;
+  let trunk = '';
+  if (yucca) {
+    const tp = cubicPts([box.x, box.y], [box.x + 3, box.y - box.h * 0.1], [box.x - 3, box.y - box.h * 0.2], [box.x, cy], 12);
+    trunk = bark(A, r, tp, 26 * k, 20 * k, A.barkCol);
+    for (let i = 0; i < 14; i++) {
+      const y = lerp(box.y - 10, cy, r.next());
+      trunk += G(box.x + r.j(10), y, 90 + r.j(40), 1, leaf(A, 'blade', 40 * k, { col: '#b9a77a', w: 0.09, veins: false }));
+    }
+  }
+  for (let i = 0; i < n; i++) {
+    const f = i / (n - 1);
+    const a = -180 + f * 180 + r.j(7);
+    const depth = Math.abs(a + 90) / 90;
+    const len = L0 * r.range(0.75, 1) * (yucca ? 1 : 1 - Math.abs(a + 90) / 400);
+    items.push({ a, len, z: 1 - depth + r.j(0.1), tone: 0.3 + depth * 0.3 });
+  }
+  for (let i = 0; i < (yucca ? 7 : 5); i++) {
+    const a = -90 + (i - 2) * 30 + r.j(6);
+    items.push({ a: a + (a < -90 ? -100 : 100) * 0.45, len: L0 * 0.55, z: 2, tone: 0.7, front: true });
+  }
+  items.sort((p, q) => p.z - q.z);
+  let s = '';
+  for (const it of items) {
+    const col = A.leafTone(it.tone);
+    const bend = (t.leaf_droop ?? 0.06) * Math.sign(Math.cos(rad(it.a)) || 1);
+    const shape = yucca ? 'blade' : 'lanceolate';
+    const w = yucca ? 0.06 : t.leaf_w || 0.2;
+    s += G(box.x + r.j(4), cy, it.a, 1, leaf(A, shape, it.len, { col, w, margin: t.margin || 'dentate', teeth: t.teeth || 14, depth: t.depth ?? 0.1, bend, shadeUp: shadeUpFor(it.a), spots: A.has('spotted_leaves') ? 10 : 0, veins: false, sw: 1 }));
+    if (A.has('tip_spine')) {
+      const e = polar(box.x, cy, it.a, it.len);
+      const e2 = polar(e[0], e[1], it.a, 9 * k);
+      s += line(`M${P(e)}L${P(e2)}`, '#3c2a1a', 2 * k);
+    }
+  }
+  let fl = '';
+  if (t.flower !== 'none' && t.scapes !== 0) {
+    const pts = makeStem(r, box.x + 4, cy - 10, -86, box.h * (t.scape_len || 0.6), { curve: 6 });
+    fl += `<path d="${taperPath(pts, 6 * k, 3 * k)}" fill="${A.stemCol}" stroke="${ink(A.stemCol)}" stroke-width="0.6"/>`;
+    const tip = pts[pts.length - 1];
+    fl += flowerAt(A, tip[0], tip[1], -90, box.flowerMul || 1);
+  }
+  return trunk + fl + s;
+}
+
+// ---------------------------------------------------------------- detail vignettes
+
+const FLOWER_EXT = {
+  daisy: [17, 'c'], five_petal: [15, 'c'], cross: [15, 'c'], star: [15, 'c'], cup: [24, 'c'], pansy: [17, 'c'], passion: [26, 'c'], orchid: [22, 'c'], bracts: [20, 'c'],
+  florets: [62, 'b'], umbel: [62, 'b', 1], corymb: [52, 'b', 1], buttons: [42, 'b', 1], spike: [82, 'b', 1], raceme: [82, 'b', 1], panicle: [86, 'b', 1], whorls: [48, 'b'],
+  beads: [42, 'b', 1], thistle: [50, 'b'], globe: [32, 'b'], crocus: [62, 'b'], bottlebrush: [38, 'b'], buds: [44, 'b'], tubular: [26, 'b'], pea: [52, 'b', 1],
+  catkin: [46, 't'], strobile: [34, 't'], bell: [26, 't'],
+};
+const FRUIT_EXT = {
+  berries: [38, 't'], berry: [20, 't'], grapes: [66, 't'], citrus: [26, 't'], pod: [48, 't'], hip: [22, 't'], nut: [22, 't'], star: [12, 'c'],
+  cacao: [50, 't'], aggregate: [18, 't'], calyx: [20, 't'], lantern: [18, 't'], cone: [38, 't'],
+};
+const ROOT_EXT = { taproot: [100, 'v'], forked: [95, 'v'], fibrous: [62, 'v'], rhizome: [170, 'h'], bulb: [58, 'v'], corm: [36, 'v'], tubers: [85, 'v'], runner: [230, 'h'] };
+
+function seeds(A, R, kind, col) {
+  const r = A.rng.fork('seeds');
+  let s = '';
+  const n = kind === 'tiny' ? 70 : kind === 'bean' || kind === 'conker' || kind === 'nut' || kind === 'kernel' ? 6 : 22;
+  const items = [];
+  for (let i = 0; i < n; i++) {
+    const a = r.range(0, TAU);
+    const d = Math.sqrt(r.next()) * R * 0.62;
+    items.push([Math.cos(a) * d, Math.sin(a) * d * 0.62 + R * 0.1, r.range(0, 180)]);
+  }
+  items.sort((p, q) => p[1] - q[1]);
+  const sz = kind === 'tiny' ? R * 0.045 : kind === 'bean' || kind === 'nut' || kind === 'kernel' ? R * 0.26 : kind === 'conker' ? R * 0.3 : R * 0.12;
+  s += `<ellipse cx="0" cy="${n1(R * 0.22)}" rx="${n1(R * 0.7)}" ry="${n1(R * 0.28)}" fill="#5a4630" opacity="0.12"/>`;
+  for (const [x, y, a] of items) {
+    const c = r.chance(0.3) ? dark(col, 0.12) : r.chance(0.3) ? light(col, 0.12) : col;
+    let b;
+    if (kind === 'ribbed') b = `<path d="M${n1(-sz)},0C${n1(-sz * 0.5)},${n1(-sz * 0.5)} ${n1(sz * 0.5)},${n1(-sz * 0.5)} ${n1(sz)},0C${n1(sz * 0.5)},${n1(sz * 0.3)} ${n1(-sz * 0.5)},${n1(sz * 0.3)} ${n1(-sz)},0Z" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.6"/><path d="M${n1(-sz * 0.8)},${n1(-sz * 0.05)}Q0,${n1(-sz * 0.35)} ${n1(sz * 0.8)},${n1(-sz * 0.05)}M${n1(-sz * 0.8)},${n1(sz * 0.02)}Q0,${n1(-sz * 0.12)} ${n1(sz * 0.8)},${n1(sz * 0.02)}" stroke="${light(c, 0.4)}" stroke-width="0.6" fill="none"/>`;
+    else if (kind === 'round') b = `<circle r="${n1(sz * 0.6)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.6"/><path d="M0,${n1(-sz * 0.55)}Q${n1(sz * 0.25)},0 0,${n1(sz * 0.55)}M${n1(-sz * 0.3)},${n1(-sz * 0.45)}Q${n1(-sz * 0.1)},0 ${n1(-sz * 0.3)},${n1(sz * 0.45)}" stroke="${dark(c, 0.2)}" stroke-width="0.5" fill="none"/>`;
+    else if (kind === 'flat_oval') b = `<ellipse rx="${n1(sz)}" ry="${n1(sz * 0.5)}" fill="${A.ball(c, 0.35, 0.3, 0.6, 0.3)}" stroke="${ink(c)}" stroke-width="0.6"/><ellipse cx="${n1(-sz * 0.3)}" cy="${n1(-sz * 0.15)}" rx="${n1(sz * 0.3)}" ry="${n1(sz * 0.1)}" fill="#fff" opacity="0.5"/>`;
+    else if (kind === 'angular') b = `<path d="M${n1(-sz * 0.6)},${n1(-sz * 0.4)}L${n1(sz * 0.5)},${n1(-sz * 0.5)}L${n1(sz * 0.7)},${n1(sz * 0.3)}L${n1(-sz * 0.4)},${n1(sz * 0.5)}Z" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.6" stroke-linejoin="round"/><path d="M${n1(-sz * 0.3)},${n1(-sz * 0.1)}L${n1(sz * 0.2)},${n1(sz * 0.1)}" stroke="${dark(c, 0.3)}" stroke-width="0.6"/>`;
+    else if (kind === 'tiny') b = `<circle r="${n1(sz)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.3"/>`;
+    else if (kind === 'bean') b = `<ellipse rx="${n1(sz)}" ry="${n1(sz * 0.62)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.8"/><path d="M${n1(-sz * 0.75)},0Q0,${n1(sz * 0.18)} ${n1(sz * 0.75)},0" stroke="${dark(c, 0.4)}" stroke-width="${n1(sz * 0.08)}" fill="none"/>`;
+    else if (kind === 'nut') b = `<path d="M${n1(-sz)},0C${n1(-sz * 0.6)},${n1(-sz * 0.6)} ${n1(sz * 0.4)},${n1(-sz * 0.55)} ${n1(sz)},0C${n1(sz * 0.4)},${n1(sz * 0.55)} ${n1(-sz * 0.6)},${n1(sz * 0.6)} ${n1(-sz)},0Z" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.8"/><path d="M${n1(-sz * 0.6)},${n1(-sz * 0.1)}q${n1(sz * 0.6)},${n1(-sz * 0.2)} ${n1(sz * 1.2)},${n1(sz * 0.05)}M${n1(-sz * 0.6)},${n1(sz * 0.15)}q${n1(sz * 0.6)},${n1(sz * 0.1)} ${n1(sz * 1.2)},0" stroke="${dark(c, 0.25)}" stroke-width="0.7" fill="none"/>`;
+    else if (kind === 'conker') b = `<circle r="${n1(sz)}" fill="${A.ball(c, 0.35, 0.3, 0.55, 0.35)}" stroke="${ink(c)}" stroke-width="0.9"/><ellipse cx="${n1(sz * 0.1)}" cy="${n1(sz * 0.35)}" rx="${n1(sz * 0.55)}" ry="${n1(sz * 0.4)}" fill="#d8c29a" opacity="0.9"/>`;
+    else if (kind === 'kernel') b = `<circle r="${n1(sz)}" fill="${A.ball('#b58a55')}" stroke="#6a4a2a" stroke-width="0.9"/><path d="M0,${n1(-sz)}L0,${n1(sz)}M${n1(-sz * 0.6)},${n1(-sz * 0.5)}q${n1(sz * 0.3)},${n1(sz * 0.5)} 0,${n1(sz)}M${n1(sz * 0.6)},${n1(-sz * 0.5)}q${n1(-sz * 0.3)},${n1(sz * 0.5)} 0,${n1(sz)}" stroke="#6a4a2a" stroke-width="1" fill="none"/>`;
+    else b = `<ellipse rx="${n1(sz)}" ry="${n1(sz * 0.5)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.6"/>`;
+    s += G(x, y, a, 1, b);
+  }
+  return s;
+}
+
+function quills(A, R) {
+  const col = A.barkCol;
+  let s = '';
+  for (let i = 0; i < 4; i++) {
+    const y = -R * 0.35 + i * R * 0.22;
+    const x0 = -R * 0.6 + (i % 2) * R * 0.1;
+    const len = R * 1.15;
+    const w = R * 0.13;
+    s += G(x0, y, -12 + i * 3, 1, `<rect x="0" y="${n1(-w / 2)}" width="${n1(len)}" height="${n1(w)}" rx="${n1(w * 0.3)}" fill="${A.lin([light(col, 0.25), col, dark(col, 0.25)], 0, 1)}" stroke="${ink(col)}" stroke-width="0.8"/><ellipse cx="${n1(len)}" cy="0" rx="${n1(w * 0.25)}" ry="${n1(w * 0.5)}" fill="${dark(col, 0.2)}" stroke="${ink(col)}" stroke-width="0.6"/><path d="M${n1(len)},${n1(-w * 0.3)}a${n1(w * 0.15)},${n1(w * 0.3)} 0 1,1 0,${n1(w * 0.6)}" fill="none" stroke="${light(col, 0.3)}" stroke-width="0.7"/>`);
+  }
+  return s;
+}
+
+function sprig(A, R, o = {}) {
+  const t = A.t;
+  const r = A.rng.fork('sprig');
+  const pts = cubicPts([-R * 0.95, R * 0.55], [-R * 0.4, R * 0.25], [R * 0.05, -R * 0.05], [R * 0.45, -R * 0.45], 20);
+  let s = `<path d="${taperPath(pts, 4.5, 1.8)}" fill="${A.woody ? A.barkCol : A.stemCol}" stroke="${ink(A.barkCol)}" stroke-width="0.5"/>`;
+  const simple = !['pinnate', 'bipinnate', 'trifoliate', 'palmate_compound', 'feathery', 'tripinnate'].includes(t.leaf);
+  const L = R * (simple ? (t.leaf === 'needle' || t.leaf === 'linear' ? 0.45 : 0.62) : 0.95) * (t.sprig_leaf || 1);
+  const n = simple ? 5 : 3;
+  let lv = '';
+  for (let i = 0; i < n; i++) {
+    const u = 0.15 + (i / n) * 0.8;
+    const q = along(pts, u);
+    const side = i % 2 ? 1 : -1;
+    const a = q.a + side * (t.arrangement === 'opposite' ? 60 : 50) + r.j(8);
+    const bend = 0.12 * Math.sign(Math.cos(rad(a)) || 1);
+    lv += G(q.x, q.y, a, 1, plantLeaf(A, L * lerp(1, 0.8, u), a, { bend, rng: r }));
+    if (t.arrangement === 'opposite') lv += G(q.x, q.y, q.a - side * 60, 1, plantLeaf(A, L * lerp(1, 0.8, u), q.a - side * 60, { bend: -bend, rng: r }));
+  }
+  let ex = '';
+  const tip = pts[pts.length - 1];
+  if (o.fruit && t.fruit !== 'none') {
+    const q = along(pts, 0.55);
+    ex += fruitAt(A, q.x, q.y + 4, 90, o.k || 2);
+  } else if (t.flower !== 'none') {
+    ex += flowerAt(A, tip[0], tip[1], -45, o.k || 2, { detail: true });
+  }
+  return s + lv + ex;
+}
+
+function detailArt(A, kind, R) {
+  const t = A.t;
+  const fsz = FSIZE[t.flower_size] || 1;
+  if (kind === 'flower') {
+    const [ext, anc, useL] = FLOWER_EXT[t.flower] || [20, 'c'];
+    const m = fsz * (useL ? t.infl_len || 1 : 1);
+    const k = (anc === 'c' ? R * 0.74 : R * 1.5) / (ext * m);
+    const y = anc === 'c' ? 0 : anc === 'b' ? R * 0.78 : -R * 0.78;
+    return flowerAt(A, 0, y, -90, k, { detail: true, face: true });
+  }
+  if (kind === 'fruit') {
+    const [ext, anc] = FRUIT_EXT[t.fruit] || [20, 't'];
+    const ffs = FSIZE[t.fruit_size] || 1;
+    const k = (anc === 'c' ? R * 0.7 : R * 1.45) / (ext * ffs);
+    const y = anc === 'c' ? 0 : -R * 0.72;
+    let twig = '';
+    if (anc === 't') {
+      twig = line(`M${n1(-R * 1.1)},${n1(-R * 0.95)}Q${n1(-R * 0.4)},${n1(-R * 0.85)} 0,${n1(y)}`, A.woody ? A.barkCol : A.stemCol, 4);
+      const la = -160;
+      if (t.leaf !== 'none') twig += G(-R * 0.45, -R * 0.85, la + 150, 1, plantLeaf(A, R * 0.6 * (t.sprig_leaf || 1), la + 150, { bend: 0.1 }));
+    }
+    if (t.fruit === 'star') {
+      let st = '';
+      st += G(-R * 0.28, -R * 0.1, 10, 1, starFruit(A, R * 0.46, A.frCol));
+      st += G(R * 0.38, R * 0.32, -15, 1, starFruit(A, R * 0.34, A.frCol));
+      return st;
+    }
+    return twig + fruitAt(A, 0, y, 90, k);
+  }
+  if (kind === 'root') {
+    const [ext, dir] = ROOT_EXT[t.underground] || [90, 'v'];
+    const k = (R * 1.45) / ext;
+    const y = dir === 'v' ? -R * 0.72 : -R * 0.15;
+    let top = '';
+    const sc = A.stemCol;
+    top = line(`M${n1(-5)},${n1(y)}L${n1(-10)},${n1(y - R * 0.3)}M0,${n1(y)}L${n1(3)},${n1(y - R * 0.35)}M5,${n1(y)}L${n1(14)},${n1(y - R * 0.28)}`, sc, 3);
+    return top + underground(A, 0, y, k);
+  }
+  if (kind === 'seed') {
+    return seeds(A, R, t.seed || 'ribbed', t.seed_colour || '#9a7a4a');
+  }
+  if (kind === 'leaf') {
+    const simple = !['pinnate', 'bipinnate', 'trifoliate', 'palmate_compound', 'feathery', 'tripinnate', 'dissected'].includes(t.leaf);
+    const w = t.leaf_w ?? LEAF_W[t.leaf] ?? 0.45;
+    const L = simple ? R * Math.min(1.65, 1.25 / Math.max(0.35, w * 0.9)) : R * 1.6;
+    const a = simple ? -38 : -40;
+    const p = simple ? polar(0, 0, a + 180, L * 0.5) : polar(0, 0, a + 180, L * 0.55);
+    return G(p[0], p[1], a, 1, plantLeaf(A, L, a, { pet: L * 0.12, bend: 0.08 }));
+  }
+  if (kind === 'sprig') return sprig(A, R, { k: t.sprig_k || 1.8 });
+  if (kind === 'sprig_fruit') return sprig(A, R, { fruit: true, k: t.sprig_k || 1.6 });
+  if (kind === 'bark') return quills(A, R);
+  if (kind === 'clock') return seedClock(A, R * 0.7);
+  return '';
+}
+
+function medallion(A, kind, cx, cy, R, idx) {
+  const id = `m${idx}`;
+  const paper = light(A.paper, 0.45);
+  let s = `<circle cx="${n1(cx + 3)}" cy="${n1(cy + 4)}" r="${n1(R + 2)}" fill="#5a4630" opacity="0.10"/>`;
+  s += `<clipPath id="${id}"><circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(R)}"/></clipPath>`;
+  s += `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(R)}" fill="${A.ball(paper, 0.4, 0.35, 0.4, 0.06)}"/>`;
+  s += `<g clip-path="url(#${id})">${G(cx, cy, 0, 1, detailArt(A, kind, R))}</g>`;
+  s += `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(R)}" fill="none" stroke="${A.inkLine}" stroke-width="2"/>`;
+  s += `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(R + 5)}" fill="none" stroke="${A.inkLine}" stroke-width="0.7" opacity="0.7"/>`;
+  return s;
+}
+
+// ---------------------------------------------------------------- plate
+
+function drawMain(A, box) {
+  const t = A.t;
+  switch (t.form) {
+    case 'tree':
+      return t.habit === 'palm' ? drawPalm(A, box) : drawTree(A, box);
+    case 'shrub':
+      if (t.habit === 'rounded' || t.habit === 'tall') return drawTree(A, { ...box, h: box.h * (t.habit === 'tall' ? 0.98 : 0.82) }, 'shrub');
+      if (t.habit === 'yucca') return drawSucculent(A, box);
+      return drawHerb(A, box);
+    case 'climber':
+      return drawClimber(A, box);
+    case 'grass':
+      return t.habit === 'stalk' ? drawMaize(A, box) : drawGrass(A, box);
+    case 'fern':
+      return drawHorsetail(A, box);
+    case 'succulent':
+      return t.habit === 'rosette' ? drawSucculent(A, box) : drawHerb(A, box);
+    default:
+      if (t.habit === 'rosette') return drawRosette(A, box);
+      if (t.habit === 'clump') return drawClump(A, box);
+      if (t.habit === 'reed') return drawReed(A, box);
+      return drawHerb(A, box);
+  }
+}
+
+const PAPERS = ['#f3ebd8', '#f1ead6', '#efe9d9', '#f2e8d5', '#eeeadb', '#f3e9d2'];
+
+export function renderSvg(key, traits) {
+  const A = new Art(key, traits);
+  const t = traits;
+  const r = A.rng.fork('plate');
+  A.paper = mix(r.pick(PAPERS), t.paper_tint || A.fl[0], t.paper_tint ? 0.1 : 0.05);
+  A.inkLine = '#8c7554';
+  const details = t.detail || [];
+  const nd = details.length;
+  const mainX = nd ? 320 : 450;
+  const showRoot = t.underground && t.underground !== 'none' && t.show_root !== false;
+  const isTree = t.form === 'tree' || (t.form === 'shrub' && (t.habit === 'rounded' || t.habit === 'tall'));
+  const ground = showRoot ? (t.ground_y || 445) : isTree ? 548 : 540;
+  const top = t.top_y || 52;
+  const box = { x: mainX + (t.shift_x || 0), y: ground, h: ground - top, w: nd ? 560 : 760, flowerMul: t.flower_mul || 1, fruitMul: t.fruit_mul || 1, leafMul: 1 };
+  let main = drawMain(A, box);
+  let soil = '';
+  let under = '';
+  if (showRoot) {
+    under = underground(A, box.x, ground, t.root_k || 1);
+    soil += `<path d="M${n1(box.x - 190)},${n1(ground + 2)}Q${n1(box.x)},${n1(ground - 3)} ${n1(box.x + 190)},${n1(ground + 2)}" fill="none" stroke="${A.inkLine}" stroke-width="1.2" opacity="0.5" stroke-dasharray="14 5 3 5"/>`;
+  }
+  const shadow = A.def('shadow', (id) => `<radialGradient id="${id}"><stop offset="0" stop-color="#4a3a22" stop-opacity="0.3"/><stop offset="1" stop-color="#4a3a22" stop-opacity="0"/></radialGradient>`);
+  const sh = `<ellipse cx="${n1(box.x)}" cy="${n1(ground + 4)}" rx="${n1(isTree ? 230 : 150)}" ry="${n1(isTree ? 22 : 16)}" fill="url(#${shadow})"/>`;
+  let grass = '';
+  if (isTree && !showRoot) {
+    const g = A.rng.fork('tufts');
+    let d = '';
+    for (let i = 0; i < 46; i++) {
+      const x = box.x + g.j(200);
+      const h = g.range(5, 14);
+      d += `M${n1(x)},${n1(ground + 3)}l${n1(g.j(4))},${n1(-h)}`;
+    }
+    grass = line(d, dark(A.leafCol, 0.2), 1.1, ' opacity="0.7"');
+  }
+  let meds = '';
+  if (nd === 1) meds += medallion(A, details[0], 742, 300, 128, 0);
+  else if (nd >= 2) {
+    meds += medallion(A, details[0], 742, 172, 110, 0);
+    meds += medallion(A, details[1], 742, 430, 110, 1);
+  }
+  const bg = A.def('paper', (id) => `<radialGradient id="${id}" cx="0.45" cy="0.42" r="0.75"><stop offset="0" stop-color="${light(A.paper, 0.4)}"/><stop offset="0.65" stop-color="${A.paper}"/><stop offset="1" stop-color="${dark(A.paper, 0.1)}"/></radialGradient>`);
+  const frame = `<rect x="14" y="14" width="${W - 28}" height="${H - 28}" fill="none" stroke="${A.inkLine}" stroke-width="1.6" opacity="0.55"/><rect x="21" y="21" width="${W - 42}" height="${H - 42}" fill="none" stroke="${A.inkLine}" stroke-width="0.6" opacity="0.5"/>`;
+  const body = `<rect width="${W}" height="${H}" fill="url(#${bg})"/>${frame}${sh}${soil}${under}${grass}${main}${meds}`;
+  const defs = [...A.defs.values()].map((d) => d.svg).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
+}
+
+// ---------------------------------------------------------------- output
+
+async function encode(svg) {
+  const png = await sharp(Buffer.from(svg)).png().toBuffer();
+  let q = 82;
+  let buf = await sharp(png).webp({ quality: q, effort: 5 }).toBuffer();
+  while (buf.length > MAX_BYTES && q > 30) {
+    q -= 6;
+    buf = await sharp(png).webp({ quality: q, effort: 5 }).toBuffer();
+  }
+  return { buf, q };
+}
+
+export async function generatePlants(opts = {}) {
+  const all = JSON.parse(readFileSync(TRAITS_FILE, 'utf8'));
+  const keys = opts.keys || Object.keys(all);
+  const outDir = opts.outDir || OUT_DIR;
+  mkdirSync(outDir, { recursive: true });
+  const started = Date.now();
+  const results = [];
+  let next = 0;
+  const lanes = Math.max(2, (os.availableParallelism ? os.availableParallelism() : os.cpus().length));
+  sharp.concurrency(1);
+  const worker = async () => {
+    while (next < keys.length) {
+      const key = keys[next++];
+      const svg = renderSvg(key, all[key]);
+      const { buf, q } = await encode(svg);
+      writeFileSync(path.join(outDir, `${key}.webp`), buf);
+      results.push({ key, bytes: buf.length, quality: q });
+    }
+  };
+  await Promise.all(Array.from({ length: lanes }, worker));
+  const bytes = results.map((x) => x.bytes);
+  const summary = {
+    count: results.length,
+    minBytes: Math.min(...bytes),
+    maxBytes: Math.max(...bytes),
+    totalBytes: bytes.reduce((a, b) => a + b, 0),
+    seconds: (Date.now() - started) / 1000,
+  };
+  if (!opts.quiet) {
+    console.log(`plants: ${summary.count} pictures, ${(summary.minBytes / 1024).toFixed(1)}-${(summary.maxBytes / 1024).toFixed(1)} KB, total ${(summary.totalBytes / 1024 / 1024).toFixed(2)} MB, ${summary.seconds.toFixed(1)} s`);
+  }
+  return summary;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const keys = process.argv.slice(2);
+  generatePlants(keys.length ? { keys } : {}).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

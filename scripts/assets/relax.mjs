@@ -115,7 +115,7 @@ function ridgeAt(line, x) {
 }
 
 // Spruce outline with drooping, irregular branch tiers.
-function conifer(r, x, base, h, w) {
+function conifer(r, x, base, h, w, snow = null) {
   const tiers = clamp(Math.round(h / (w * 0.22)), 5, 22) + r.int(0, 2);
   const left = [];
   const right = [];
@@ -127,11 +127,22 @@ function conifer(r, x, base, h, w) {
     const y = base - h * (0.05 + 0.92 * t);
     const up = (h * 0.92) / tiers;
     const hw = (w / 2) * Math.pow(1 - t, 0.9);
+    const tips = [];
     for (const [side, list] of [[-1, left], [1, right]]) {
       const tip = hw * r.range(0.75, 1.12);
-      list.push([x + side * tip, y + up * r.range(0.05, 0.3)]);
+      const drop = up * r.range(0.05, 0.3);
+      tips.push([x + side * tip, y + drop]);
+      list.push([x + side * tip, y + drop]);
       list.push([x + side * tip * r.range(0.55, 0.75), y - up * 0.15]);
       list.push([x + side * tip * r.range(0.25, 0.4), y - up * 0.6]);
+    }
+    if (snow && r() < 0.6) {
+      const [[lx0, ly], [rx0, ry]] = tips;
+      const lx = lerp(x, lx0, r.range(0.5, 0.9));
+      const rx = lerp(x, rx0, r.range(0.4, 0.8));
+      snow.push(
+        `M${f1(lx)} ${f1(ly)}Q${f1((lx + x) / 2)} ${f1(y - up * 0.55)} ${f1(x)} ${f1(y - up * 0.8)}Q${f1((rx + x) / 2)} ${f1(y - up * 0.55)} ${f1(rx)} ${f1(ry)}Q${f1(x)} ${f1(y - up * 0.15)} ${f1(lx)} ${f1(ly)}Z`,
+      );
     }
   }
   right.reverse();
@@ -157,44 +168,39 @@ const circlePath = ([cx, cy, rr]) => `M${f1(cx - rr)} ${f1(cy)}a${f1(rr)} ${f1(r
 const mirrorY = (list, axis) => list.map(([x, y]) => [x, 2 * axis - y]);
 
 // A row of trees standing on a ridge line; returns path data (and the mirrored form for reflections).
-function treeRow(r, line, { size, density, kind, jitter = 0.3, mirrorAxis = null, xMin = -30, xMax = W + 30 }) {
+function treeRow(r, line, { size, density, kind, jitter = 0.3, mirrorAxis = null, xMin = -30, xMax = W + 30, snowy = false }) {
   let d = '';
   let m = '';
+  const b = ['', '', ''];
+  const mb = ['', '', ''];
+  const snow = snowy ? [] : null;
   const spacing = size * 0.42 / density;
   for (let x = xMin; x < xMax; x += spacing * r.range(0.6, 1.4)) {
     const base = ridgeAt(line, x) + size * 0.05;
     const h = size * r.range(1 - jitter, 1 + jitter);
     const broad = kind === 'broad' || (kind === 'mixed' && r() < 0.5);
     if (broad) {
+      const c = r.int(0, 2);
       const t = broadleaf(r, x, base, h * 0.8, h * 0.62);
-      d += t.blobs.map(circlePath).join('');
+      b[c] += t.blobs.map(circlePath).join('');
       d += `M${f1(t.trunk[0])} ${f1(t.trunk[1])}h${f1(t.trunk[2])}v${f1(t.trunk[3])}h${f1(-t.trunk[2])}Z`;
-      if (mirrorAxis !== null) m += t.blobs.map(([cx, cy, rr]) => circlePath([cx, 2 * base - cy, rr])).join('');
+      if (mirrorAxis !== null) mb[c] += t.blobs.map(([cx, cy, rr]) => circlePath([cx, 2 * base - cy, rr])).join('');
     } else {
-      const p = conifer(r, x, base, h, h * r.range(0.32, 0.42));
+      const p = conifer(r, x, base, h, h * r.range(0.32, 0.42), snow);
       d += `M${pts(p)}Z`;
       if (mirrorAxis !== null) m += `M${pts(mirrorY(p, base))}Z`;
     }
   }
-  return { d, m };
+  return { d, m, b, mb, snow: snow ? snow.join('') : '' };
 }
 
-// Snow caps on conifers: light streaks along tier tops.
-function snowCaps(r, line, size, density, seed) {
-  const rr = rng(seed);
-  let d = '';
-  const spacing = size * 0.42 / density;
-  for (let x = -30; x < W + 30; x += spacing * rr.range(0.6, 1.4)) {
-    const base = ridgeAt(line, x);
-    const h = size * rr.range(0.75, 1.2);
-    const tiers = 5;
-    for (let k = 1; k < tiers; k++) {
-      const y = base - h * (0.1 + 0.85 * (k / tiers));
-      const hw = size * 0.16 * (1 - k / tiers);
-      d += `M${f1(x - hw)} ${f1(y)}Q${f1(x)} ${f1(y - hw * 0.7)} ${f1(x + hw * 0.6)} ${f1(y + hw * 0.1)}Q${f1(x)} ${f1(y - hw * 0.2)} ${f1(x - hw)} ${f1(y)}Z`;
-    }
-  }
-  return d;
+// Paths for a tree row: conifers and trunks in one colour, broadleaf canopies in three.
+function drawRow(row, conCol, leafCols, mirrored = false) {
+  let s = `<path d="${mirrored ? row.m : row.d}" fill="${conCol}"/>`;
+  (mirrored ? row.mb : row.b).forEach((d, i) => {
+    if (d) s += `<path d="${d}" fill="${leafCols[i % leafCols.length]}"/>`;
+  });
+  return s;
 }
 
 function skyDefs(T, id = 'sky') {
@@ -254,6 +260,34 @@ function layerColour(T, S, depth, kind = 'leaf', r = null) {
   let lit = mul(base, T.light);
   if (T.moon || T.sky[0] === '#0f1938') lit = mix(lit, '#0b1326', 0.55);
   return mix(lit, T.haze, clamp(depth));
+}
+
+// A textured leafy crown: many small discs, lit on the upper side.
+function leafyCanopy(r, cx, cy, R, colour, light) {
+  let d = '';
+  let lit = '';
+  let shade = '';
+  const lobes = Array.from({ length: 5 }, () => [cx + r.range(-0.5, 0.5) * R, cy + r.range(-0.4, 0.4) * R, R * r.range(0.45, 0.65)]);
+  for (let i = 0; i < 170; i++) {
+    const [lx, ly, lr] = lobes[i % lobes.length];
+    const a = r() * Math.PI * 2;
+    const dist = Math.sqrt(r()) * lr;
+    const x = lx + Math.cos(a) * dist;
+    const y = ly + Math.sin(a) * dist * 0.85;
+    const rr = R * r.range(0.07, 0.16);
+    d += circlePath([x, y, rr]);
+    if (y < ly - lr * 0.2 && r() < 0.7) lit += circlePath([x - rr * 0.2, y - rr * 0.25, rr * 0.6]);
+    if (y > ly + lr * 0.3 && r() < 0.7) shade += circlePath([x, y + rr * 0.2, rr * 0.75]);
+  }
+  return `<path d="${d}" fill="${colour}"/><path d="${shade}" fill="${mix(colour, '#000000', 0.25)}" fill-opacity="0.6"/><path d="${lit}" fill="${mix(colour, light, 0.25)}" fill-opacity="0.6"/>`;
+}
+
+function leafColours(T, S, depth) {
+  return S.leaves.slice(0, 3).map((c) => {
+    let lit = mul(c, T.light);
+    if (T.moon || T.sky[0] === '#0f1938') lit = mix(lit, '#0b1326', 0.55);
+    return mix(lit, T.haze, clamp(depth));
+  });
 }
 
 function mistBand(y, height, colour, opacity, blur = 'b40') {
@@ -338,13 +372,30 @@ function ferns(r, y0, colour, count) {
   return `<path d="${d}" fill="${colour}" stroke="${colour}" stroke-width="5" stroke-linejoin="round"/>`;
 }
 
-// Soft snow drifts with bluish shadows.
-function snowDrifts(r, y0, T) {
-  let s = `<path d="M-20 ${f1(y0)}Q${W * 0.35} ${f1(y0 - 40)} ${W * 0.7} ${f1(y0)}T${W + 20} ${f1(y0 - 10)}V${H}H-20Z" fill="${mul('#f4f8fc', T.light)}"/>`;
-  for (let i = 0; i < 7; i++) {
-    const y = y0 + r.range(30, H - y0);
-    s += `<ellipse cx="${f1(r.range(0, W))}" cy="${f1(y)}" rx="${f1(r.range(160, 380))}" ry="${f1(r.range(14, 36))}" fill="${mul('#b9c9de', T.light)}" fill-opacity="0.45" filter="url(#b16)"/>`;
+// Snowy ground: drifts with bluish shadows, young trees and shrubs.
+function snowDrifts(r, y0, T, treeCol = '#24403a') {
+  const lit = mix(mul('#f6f9fc', T.light), '#ffffff', 0.3);
+  const shade = mix(mul('#aebfd6', T.light), '#8fa6c6', 0.3);
+  let s = `<path d="M-20 ${f1(y0)}Q${W * 0.35} ${f1(y0 - 40)} ${W * 0.7} ${f1(y0)}T${W + 20} ${f1(y0 - 10)}V${H}H-20Z" fill="${lit}"/>`;
+  const drifts = 4;
+  for (let k = 0; k < drifts; k++) {
+    const y = lerp(y0 + 60, H - 80, k / (drifts - 1)) + r.range(-20, 20);
+    const amp = lerp(20, 70, k / drifts);
+    s += `<path d="M-40 ${f1(y + amp)}C${f1(W * r.range(0.1, 0.3))} ${f1(y - amp)} ${f1(W * r.range(0.5, 0.7))} ${f1(y + amp * 0.5)} ${W + 40} ${f1(y - amp * 0.4)}" stroke="${shade}" stroke-width="${f1(lerp(14, 40, k / drifts))}" stroke-opacity="0.5" fill="none" filter="url(#b16)"/>`;
   }
+  const snow = [];
+  let trees = '';
+  let shrubs = '';
+  for (let i = 0; i < 9; i++) {
+    const t = r();
+    const y = y0 + 20 + t * (H - y0 - 60);
+    const x = r.range(0, W);
+    const h = lerp(50, 260, t) * r.range(0.7, 1.2);
+    if (r() < 0.6) trees += `M${pts(conifer(r, x, y, h, h * 0.42, snow))}Z`;
+    else shrubs += branches(r, x, y, h * 0.35, -Math.PI / 2 + r.range(-0.3, 0.3), 1, 4);
+  }
+  s += `<path d="${trees}" fill="${mix(treeCol, T.light, 0.1)}"/><path d="${snow.join('')}" fill="${lit}" fill-opacity="0.9"/>`;
+  s += `<path d="${shrubs}" stroke="${mix('#5b4a40', T.light, 0.2)}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
   return s;
 }
 
@@ -375,15 +426,26 @@ function forestSvg(index, [time, season, view]) {
       const n = [30, 18, 10, 6, 3][L];
       const wBase = [9, 18, 34, 62, 120][L];
       defs += `<linearGradient id="tr${L}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${mix(trunkCol, '#ffffff', 0.12)}"/><stop offset="0.45" stop-color="${trunkCol}"/><stop offset="1" stop-color="${mix(trunkCol, '#000000', 0.35 * (1 - depth))}"/></linearGradient>`;
-      // Canopy: clustered blobs in the upper part, thinning downwards.
+      // Canopy: leafy clusters near the top, lit from above.
       if (season !== 'winter') {
         let canopy = '';
-        const blobs = [70, 60, 50, 40, 30][L];
-        for (let i = 0; i < blobs; i++) {
-          const y = Math.pow(r(), 1.8) * hy * [0.55, 0.5, 0.42, 0.35, 0.3][L] - 40;
-          canopy += circlePath([r.range(-80, W + 80), y, r.range(40, 110) * (1 + L * 0.35)]);
+        let lit = '';
+        const clusters = [7, 6, 5, 3, 2][L];
+        const R = [80, 110, 150, 220, 300][L];
+        for (let c = 0; c < clusters; c++) {
+          const cx = L >= 3 ? (c % 2 ? W + r.range(-160, 40) : r.range(-40, 160)) : r.range(-60, W + 60);
+          const cy = r.range(-R * 0.6, hy * [0.35, 0.32, 0.28, 0.22, 0.16][L]);
+          for (let i = 0; i < 34; i++) {
+            const a = r() * Math.PI * 2;
+            const d = Math.sqrt(r()) * R;
+            const rr = R * r.range(0.14, 0.3);
+            const x = cx + Math.cos(a) * d * 1.4;
+            const y = cy + Math.sin(a) * d * 0.7;
+            canopy += circlePath([x, y, rr]);
+            if (r() < 0.45 && y < cy) lit += circlePath([x - rr * 0.15, y - rr * 0.25, rr * 0.65]);
+          }
         }
-        s += `<path d="${canopy}" fill="${leafCol}"/>`;
+        s += `<path d="${canopy}" fill="${leafCol}"/><path d="${lit}" fill="${mix(leafCol, T.sun || T.light, 0.2)}" fill-opacity="0.55"/>`;
       }
       let d = '';
       const xs = [];
@@ -403,7 +465,10 @@ function forestSvg(index, [time, season, view]) {
       s += `<path d="M-20 ${f1(floorY)}Q${W * 0.3} ${f1(floorY - 20)} ${W * 0.6} ${f1(floorY)}T${W + 20} ${f1(floorY)}V${H}H-20Z" fill="${groundCol}"/>`;
       if (!S.snow && L < layers - 1) {
         let bush = '';
-        for (let i = 0; i < 14; i++) bush += circlePath([r.range(-40, W + 40), floorY + 6, r.range(14, 40) * (1 + L)]);
+        for (let i = 0; i < 18; i++) {
+          const rr = r.range(14, 40) * (1 + L);
+          bush += `M${f1(r.range(-40, W + 40) - rr)} ${f1(floorY + 8)}a${f1(rr)} ${f1(rr * 0.6)} 0 0 1 ${f1(2 * rr)} 0Z`;
+        }
         s += `<path d="${bush}" fill="${mix(leafCol, '#000000', 0.08)}"/>`;
       }
       if (L < layers - 1) s += mistBand(floorY + 40, 300, mistColour, T.foggy ? 0.55 : 0.22);
@@ -411,52 +476,80 @@ function forestSvg(index, [time, season, view]) {
     }
     // Path winding into the wood.
     const pathCol = S.snow ? '#dde6ef' : mix(mul('#b59a74', T.light), T.haze, 0.2);
-    s += `<path d="M${W * 0.3} ${H}C${W * 0.38} ${H * 0.88} ${W * 0.6} ${H * 0.8} ${W * 0.49} ${f1(hy + 120)}L${W * 0.52} ${f1(hy + 120)}C${W * 0.66} ${H * 0.8} ${W * 0.64} ${H * 0.9} ${W * 0.78} ${H}Z" fill="${pathCol}" fill-opacity="0.75" filter="url(#b6)"/>`;
+    const pTop = floorYs[2] + 30;
+    const pMid = (pTop + H) / 2;
+    s += `<path d="M${W * 0.18} ${H + 10}C${W * 0.34} ${f1(pMid + 120)} ${W * 0.62} ${f1(pMid)} ${W * 0.52} ${f1(pTop)}L${W * 0.56} ${f1(pTop)}C${W * 0.72} ${f1(pMid)} ${W * 0.66} ${f1(pMid + 140)} ${W * 0.86} ${H + 10}Z" fill="${pathCol}" fill-opacity="0.7" filter="url(#b6)"/>`;
     if (!S.snow) s += ferns(r, H * 0.86, mix(layerColour(T, S, 0, 'leaf', r), '#000000', 0.2), 9) + meadow(r, H * 0.9, S, T, mix(mul(S.leaves[0], T.light), '#000000', 0.3), 260);
     else s += snowDrifts(r, H * 0.88, T);
   } else {
     // Distant ridges with tree lines and mist between them.
     const layers = view === 'ridges' ? 6 : 4;
-    const span = view === 'ridges' ? H * 0.42 : H * 0.22;
+    const span = view === 'ridges' ? H * 0.4 : view === 'clearing' ? H * 0.12 : H * 0.2;
+    let lastY = hy;
     for (let L = 0; L < layers; L++) {
       const t = L / (layers - 1);
       const y = hy + span * Math.pow(t, 1.25);
+      lastY = y;
       const depth = lerp(T.foggy ? 0.9 : 0.78, 0.05, t);
       const amp = L === 0 ? r.range(220, 380) : lerp(200, 120, t);
-      const line = ridge(noise, index * 10 + L, y, amp, L === 0 ? 0.0022 : 0.003 + t * 0.002, L === 0);
+      const line = ridge(noise, index * 10 + L, y, amp, L === 0 ? 0.0022 : 0.003 + t * 0.002, L === 0 && index % 3 !== 1);
       const col = layerColour(T, S, depth, 'conifer');
-      s += `<path d="M-40 ${H}L${pts(line)}L${W + 40} ${H}Z" fill="${L === 0 ? mix(col, T.haze, 0.35) : col}"/>`;
+      const top = mix(col, L === 0 ? mix(T.light, T.sky[1], 0.5) : T.light, L === 0 ? 0.25 : 0.08);
+      defs += `<linearGradient id="rg${L}" gradientUnits="userSpaceOnUse" x1="0" x2="0" y1="${f1(y - amp)}" y2="${f1(y + 60)}"><stop offset="0" stop-color="${L === 0 ? mix(top, T.haze, 0.3) : top}"/><stop offset="1" stop-color="${mix(col, T.haze, 0.35)}"/></linearGradient>`;
+      s += `<path d="M-40 ${H}L${pts(line)}L${W + 40} ${H}Z" fill="url(#rg${L})"/>`;
+      if (L === 0 && S.snow) s += `<path d="M-40 ${H}L${pts(line)}L${W + 40} ${H}Z" fill="#ffffff" fill-opacity="0.25"/>`;
       if (L > 0) {
         const size = lerp(30, 150, t * t);
         const kind = season === 'winter' || L % 2 ? 'conifer' : 'mixed';
-        const row = treeRow(r, line, { size, density: 1.4, kind });
-        s += `<path d="${row.d}" fill="${kind === 'conifer' ? col : layerColour(T, S, depth, 'leaf', r)}"/>`;
-        if (S.snow) s += `<path d="${snowCaps(r, line, size, 1.4, index * 31 + L)}" fill="#f2f6fb" fill-opacity="${0.7 - depth * 0.5}"/>`;
+        const row = treeRow(r, line, { size, density: 1.4, kind, snowy: S.snow });
+        s += drawRow(row, col, leafColours(T, S, depth));
+        if (row.snow) s += `<path d="${row.snow}" fill="${mix(mul('#f4f8fc', T.light), T.haze, depth)}" fill-opacity="0.85"/>`;
       }
       s += mistBand(y + 20, lerp(220, 120, t), mistColour, T.foggy ? 0.75 : view === 'ridges' ? 0.5 : 0.28);
       if (L === 1 && T.sun && !dark && (time === 'golden' || time === 'morning' || T.foggy)) s += rays(r, sunX, sky.sunY, T.sun, 0.1);
     }
-    // Foreground.
-    const fy = view === 'clearing' ? H * 0.72 : H * 0.8;
+    // Foreground meadow or snow starting just under the nearest tree line.
+    const fy = lastY + (view === 'ridges' ? 120 : 30);
     const groundCol = mix(mul(S.ground, T.light), dark ? '#0b1326' : T.haze, dark ? 0.45 : 0.05);
-    s += `<path d="M-20 ${f1(fy)}Q${W * 0.3} ${f1(fy - 50)} ${W * 0.6} ${f1(fy - 10)}T${W + 20} ${f1(fy - 20)}V${H}H-20Z" fill="${groundCol}"/>`;
-    if (!S.snow) s += meadow(r, fy - 20, S, T, mix(groundCol, '#000', 0.28), view === 'clearing' ? 700 : 420);
-    else s += `<path d="M-20 ${f1(fy + 60)}Q${W * 0.5} ${f1(fy + 20)} ${W + 20} ${f1(fy + 80)}V${H}H-20Z" fill="#dfe8f2" fill-opacity="0.7"/>`;
-    // Framing trees on the sides.
+    if (!S.snow) {
+      defs += `<linearGradient id="gr" gradientUnits="userSpaceOnUse" x1="0" x2="0" y1="${f1(fy - 60)}" y2="${H}"><stop offset="0" stop-color="${mix(groundCol, T.haze, 0.25)}"/><stop offset="1" stop-color="${mix(groundCol, '#000000', 0.25)}"/></linearGradient>`;
+      s += `<path d="M-20 ${f1(fy)}Q${W * 0.3} ${f1(fy - 50)} ${W * 0.6} ${f1(fy - 10)}T${W + 20} ${f1(fy - 20)}V${H}H-20Z" fill="url(#gr)"/>`;
+      s += meadow(r, fy - 20, S, T, mix(groundCol, '#000000', 0.28), view === 'clearing' ? 900 : 520);
+    } else s += snowDrifts(r, fy, dark ? { light: mix(T.light, '#000000', 0.2) } : T);
+    // Framing trees: a varied group on one or both sides.
     const near = layerColour(T, S, 0, 'conifer');
-    const nearDark = mix(near, '#000', dark ? 0.5 : 0.3);
-    for (const side of [-1, 1]) {
-      if (view === 'clearing' && r() < 0.3) continue;
-      const x = side < 0 ? r.range(-60, 120) : W - r.range(-60, 120);
-      const base = H + 20;
-      if (season === 'winter' && r() < 0.5) {
-        s += `<path d="${branches(r, x, base, r.range(260, 380), -Math.PI / 2 + side * -0.1, 20, 6)}" stroke="${nearDark}" stroke-width="7" stroke-linecap="round" fill="none"/>`;
-      } else {
-        const h = r.range(1100, 1450);
-        s += `<path d="M${pts(conifer(r, x, base, h, h * 0.36))}Z" fill="${nearDark}"/>`;
-        if (S.snow) s += `<path d="${snowCaps(r, [[x - 500, base], [x + 500, base]], h, 0.1, index + side)}" fill="#f4f8fc" fill-opacity="0.6"/>`;
+    const nearDark = mix(near, '#000000', dark ? 0.5 : 0.3);
+    const nearLeaf = leafColours(T, S, 0).map((c) => mix(c, '#000000', dark ? 0.5 : 0.25));
+    const sides = r.pick([[-1], [1], [-1, 1], [-1, 1], []]);
+    if (!sides.length && view !== 'clearing') sides.push(r() < 0.5 ? -1 : 1);
+    for (const side of sides) {
+      const count = r.int(1, 3);
+      for (let k = 0; k < count; k++) {
+        const x = side < 0 ? r.range(-80, 90) + k * r.range(70, 140) : W - r.range(-80, 90) - k * r.range(70, 140);
+        const base = H + 20 - k * r.range(20, 80);
+        const h = r.range(900, 1450) * (1 - k * 0.22);
+        if (season === 'winter' && r() < 0.4) {
+          s += `<path d="${branches(r, x, base, h * 0.28, -Math.PI / 2 + side * -0.1, 20, 6)}" stroke="${nearDark}" stroke-width="${f1(8 - k * 2)}" stroke-linecap="round" fill="none"/>`;
+        } else if (season !== 'winter' && r() < 0.35) {
+          s += `<path d="M${f1(x - h * 0.04)} ${f1(base)}C${f1(x - h * 0.02)} ${f1(base - h * 0.1)} ${f1(x - h * 0.02)} ${f1(base - h * 0.3)} ${f1(x - h * 0.012)} ${f1(base - h * 0.55)}L${f1(x + h * 0.012)} ${f1(base - h * 0.55)}C${f1(x + h * 0.02)} ${f1(base - h * 0.3)} ${f1(x + h * 0.02)} ${f1(base - h * 0.1)} ${f1(x + h * 0.04)} ${f1(base)}Z" fill="${nearDark}"/>`;
+          s += `<path d="${branches(r, x, base - h * 0.45, h * 0.12, -Math.PI / 2, 1, 3)}" stroke="${nearDark}" stroke-width="${f1(h * 0.012)}" fill="none"/>`;
+          s += leafyCanopy(r, x, base - h * 0.62, h * 0.26, r.pick(nearLeaf), dark ? T.light : T.sun || T.light);
+        } else {
+          const snow = S.snow ? [] : null;
+          s += `<path d="M${pts(conifer(r, x, base, h, h * r.range(0.3, 0.4), snow))}Z" fill="${nearDark}"/>`;
+          if (snow) s += `<path d="${snow.join('')}" fill="${mul('#eef3f8', T.light)}" fill-opacity="0.8"/>`;
+        }
       }
     }
+  }
+  // Fireflies over summer meadows at dusk and night.
+  if (dark && (season === 'summer' || season === 'spring')) {
+    let ff = '';
+    for (let i = 0; i < 70; i++) {
+      const y = r.range(H * 0.55, H * 0.97);
+      ff += `<circle cx="${f1(r.range(0, W))}" cy="${f1(y)}" r="${f1(r.range(2, 5) * (y / H))}" fill="#f4ff9c" fill-opacity="${f1(r.range(0.5, 1))}"/>`;
+    }
+    s += `<g filter="url(#b6)">${ff}</g><g>${ff}</g>`;
   }
   // Gentle vignette.
   defs += `<radialGradient id="vig" cx="0.5" cy="0.45" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.28"/></radialGradient>`;
@@ -464,20 +557,20 @@ function forestSvg(index, [time, season, view]) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${s}</svg>`;
 }
 
-// A rounded rock outline.
+// An irregular rounded rock, flatter at the waterline.
 function rock(r, cx, cy, rw, rh) {
-  const n = 9;
+  const n = 11;
   const p = [];
   for (let i = 0; i < n; i++) {
     const a = Math.PI + (i / (n - 1)) * Math.PI;
-    const k = r.range(0.82, 1.08);
+    const k = r.range(0.8, 1.1);
     p.push([cx + Math.cos(a) * rw * k, cy + Math.sin(a) * rh * k]);
   }
-  p.push([cx + rw * 0.95, cy + rh * 0.12], [cx - rw * 0.95, cy + rh * 0.12]);
-  let d = `M${f1(p[0][0])} ${f1(p[0][1])}`;
-  for (let i = 1; i < p.length; i++) {
-    const [x0, y0] = p[i - 1];
-    const [x1, y1] = p[i];
+  p.push([cx + rw * 0.9, cy + rh * 0.15], [cx - rw * 0.9, cy + rh * 0.15], p[0]);
+  let d = `M${f1((p[0][0] + p[1][0]) / 2)} ${f1((p[0][1] + p[1][1]) / 2)}`;
+  for (let i = 1; i < p.length - 1; i++) {
+    const [x0, y0] = p[i];
+    const [x1, y1] = p[i + 1];
     d += `Q${f1(x0)} ${f1(y0)} ${f1((x0 + x1) / 2)} ${f1((y0 + y1) / 2)}`;
   }
   return `${d}Z`;
@@ -505,160 +598,254 @@ function riverSvg(index, [time, season, view]) {
     const line = ridge(noise, index * 7 + L, hy + 4, amp, L === 0 ? 0.002 : 0.0035, L === 0);
     const col = layerColour(T, S, depth, 'conifer');
     const body = `M-40 ${f1(hy + 6)}L${pts(line)}L${W + 40} ${f1(hy + 6)}Z`;
-    let trees = '';
-    let treesM = '';
-    if (L > 0) {
-      const row = treeRow(r, line, { size: lerp(40, 70, t), density: 1.5, kind: season === 'winter' ? 'conifer' : 'mixed', mirrorAxis: hy });
-      trees = row.d;
-      treesM = row.m;
-    }
     const fill = L === 0 ? mix(col, T.haze, 0.3) : col;
-    s += `<path d="${body}${trees}" fill="${fill}"/>`;
+    s += `<path d="${body}" fill="${fill}"/>`;
+    refl += `<path d="M-40 ${f1(hy)}L${pts(mirrorY(line, hy))}L${W + 40} ${f1(hy)}Z" fill="${fill}"/>`;
     if (S.snow && L === 0) s += `<path d="${body}" fill="#ffffff" fill-opacity="0.22"/>`;
-    refl += `<path d="M-40 ${f1(hy)}L${pts(mirrorY(line, hy))}L${W + 40} ${f1(hy)}Z${treesM}" fill="${fill}"/>`;
+    if (L > 0) {
+      const row = treeRow(r, line, { size: lerp(40, 70, t), density: 1.5, kind: season === 'winter' ? 'conifer' : 'mixed', mirrorAxis: hy, snowy: S.snow });
+      const lc = leafColours(T, S, depth);
+      s += drawRow(row, fill, lc);
+      if (row.snow) s += `<path d="${row.snow}" fill="${mix(mul('#f4f8fc', T.light), T.haze, depth)}" fill-opacity="0.8"/>`;
+      refl += drawRow(row, fill, lc, true);
+    }
     s += mistBand(hy + 10, lerp(200, 110, t), mistColour, T.foggy ? 0.7 : 0.3);
   }
 
-  // River course: centre and width by depth below the horizon.
-  const bend = view === 'winding' ? r.range(0.16, 0.24) : view === 'calm' ? r.range(0.02, 0.06) : r.range(0.06, 0.12);
+  // River course in perspective: width and sideways swing grow with the depth below the horizon.
+  const dyMax = H - hy;
+  const calm = view === 'calm';
+  const widthK = calm ? 6 : r.range(0.75, 1.0);
+  const swing = view === 'winding' ? r.range(0.35, 0.5) : calm ? 0 : r.range(0.1, 0.2);
+  const offset = calm ? 0 : r.range(-0.12, 0.12);
   const phase = r.range(0, Math.PI * 2);
-  const farW = view === 'calm' ? W * 1.6 : W * r.range(0.22, 0.36);
-  const nearW = view === 'calm' ? W * 2.2 : W * r.range(1.05, 1.35);
   const course = [];
-  for (let y = hy; y <= H + 10; y += 12) {
-    const t = (y - hy) / (H - hy);
-    const c = W * (0.5 + bend * Math.sin(phase + t * 3.2) * (0.4 + t));
-    const w = lerp(farW, nearW, Math.pow(t, 1.1));
-    course.push([y, c - w / 2, c + w / 2, t]);
+  for (let y = hy + 1; y <= H + 16; y += 8) {
+    const dy = y - hy;
+    const z = dyMax / dy;
+    const c = W / 2 + dy * (swing * Math.sin(phase + z * 0.9) + offset);
+    const w = dy * widthK;
+    const wob = dy * 0.035;
+    course.push([y, c - w / 2 + wob * noise(y * 0.012, 1.5), c + w / 2 + wob * noise(y * 0.012, 7.5), dy / dyMax]);
   }
+  const at = (y) => course[clamp(Math.round((y - hy - 1) / 8), 0, course.length - 1)];
+  const inWater = (x, y) => {
+    const [, l, rr] = at(y);
+    return x > l && x < rr;
+  };
   const leftBank = course.map(([y, l]) => [l, y]);
   const rightBank = course.map(([y, , rr]) => [rr, y]);
   const waterPath = `M${pts(leftBank)}L${pts([...rightBank].reverse())}Z`;
-  const waterTop = mix(T.sky[2], T.haze, 0.3);
-  const waterBottom = mix(mix(T.sky[0], T.sky[1], 0.4), '#0b2a33', 0.45);
+  const waterTop = mix(mix(T.sky[2], T.haze, 0.3), '#6fa3b5', dark ? 0 : 0.18);
+  const waterBottom = mix(mix(T.sky[0], T.sky[1], 0.4), '#0b2a33', 0.55);
   defs += `<linearGradient id="water" x1="0" x2="0" gradientUnits="userSpaceOnUse" y1="${f1(hy)}" y2="${H}"><stop offset="0" stop-color="${waterTop}"/><stop offset="0.4" stop-color="${mix(T.sky[1], waterBottom, 0.35)}"/><stop offset="1" stop-color="${waterBottom}"/></linearGradient>`;
   defs += `<clipPath id="wclip"><path d="${waterPath}"/></clipPath>`;
-  s += `<path d="${waterPath}" fill="url(#water)"/>`;
-  // Reflections of the far scene.
-  s += `<g clip-path="url(#wclip)"><g filter="url(#b10)" opacity="${T.foggy ? 0.45 : 0.6}">${refl}</g>`;
+  s += `<rect y="${f1(hy)}" width="${W}" height="${f1(dyMax)}" fill="url(#water)"/>`;
+  s += `<g filter="url(#b10)" opacity="${T.foggy ? 0.45 : 0.6}">${refl}</g>`;
   if (T.sun || T.moon) {
     // Glitter path under the sun or moon.
     let gl = '';
     const col = T.moon ? '#e6ecff' : T.sun;
-    for (let i = 0; i < 140; i++) {
+    const low = T.sunY > 0.3 || T.moon;
+    for (let i = 0; i < 160; i++) {
       const t = Math.pow(r(), 1.3);
-      const y = hy + 10 + t * (H - hy);
-      const spread = lerp(30, 300, t) * (T.sunY > 0.3 || T.moon ? 1 : 1.6);
-      const x = sunX + r.gauss() * spread * 0.5;
-      gl += `<rect x="${f1(x)}" y="${f1(y)}" width="${f1(lerp(10, 90, t) * r.range(0.4, 1.2))}" height="${f1(lerp(1.5, 5, t))}" rx="2" fill="${col}" fill-opacity="${f1(r.range(0.25, 0.75) * (T.sunY > 0.3 || T.moon ? 1 : 0.5))}"/>`;
+      const y = hy + 10 + t * dyMax;
+      const x = sunX + r.gauss() * lerp(30, 300, t) * (low ? 0.5 : 0.8);
+      gl += `<rect x="${f1(x)}" y="${f1(y)}" width="${f1(lerp(10, 90, t) * r.range(0.4, 1.2))}" height="${f1(lerp(1.5, 5, t))}" rx="2" fill="${col}" fill-opacity="${f1(r.range(0.25, 0.75) * (low ? 1 : 0.5))}"/>`;
     }
     s += `<g filter="url(#b3)">${gl}</g>`;
   }
-  // Ripples: light and dark strokes spaced wider towards the viewer.
+  // Ripples: light and dark strokes, wider apart towards the viewer.
   let rip = '';
   for (let y = hy + 6; y < H; ) {
-    const t = (y - hy) / (H - hy);
+    const t = (y - hy) / dyMax;
     const len = lerp(40, 420, t) * r.range(0.3, 1);
     const x = r.range(-100, W);
     const light = r() < 0.55;
-    rip += `<path d="M${f1(x)} ${f1(y)}q${f1(len / 2)} ${f1(-lerp(0.5, 4, t))} ${f1(len)} 0" stroke="${light ? mix(T.sky[2], '#ffffff', 0.4) : waterBottom}" stroke-opacity="${f1(light ? 0.35 : 0.3)}" stroke-width="${f1(lerp(1, 4, t))}" fill="none"/>`;
-    y += lerp(3, 26, t) * r.range(0.5, 1.4) * (view === 'calm' ? 1.6 : 1);
+    rip += `<path d="M${f1(x)} ${f1(y)}q${f1(len / 2)} ${f1(-lerp(0.5, 4, t))} ${f1(len)} 0" stroke="${light ? mix(T.sky[2], '#ffffff', 0.4) : waterBottom}" stroke-opacity="${light ? 0.35 : 0.3}" stroke-width="${f1(lerp(1, 4, t))}" fill="none"/>`;
+    y += lerp(3, 26, t) * r.range(0.5, 1.4) * (calm ? 1.6 : 1);
   }
-  s += rip + '</g>';
+  s += rip;
   s += mistBand(hy + 80, 160, mistColour, T.foggy ? 0.55 : dark ? 0.08 : 0.2);
 
-  // Banks on both sides with trees that reflect in the water.
-  const groundCol = mix(mul(S.ground, T.light), dark ? '#0b1326' : T.haze, dark ? 0.5 : 0.12);
-  const bankShade = mix(groundCol, '#000', 0.3);
-  for (const side of [0, 1]) {
-    const edge = side === 0 ? leftBank : rightBank;
-    const outer = side === 0 ? -40 : W + 40;
-    const bank = `M${f1(outer)} ${f1(hy)}L${pts(edge)}L${f1(outer)} ${H + 10}Z`;
-    s += `<path d="${bank}" fill="${groundCol}"/>`;
-    s += `<path d="M${pts(edge)}" stroke="${bankShade}" stroke-width="10" fill="none" filter="url(#b3)"/>`;
-    // Bank trees, bigger towards the viewer.
-    let trees = '';
-    let mirror = '';
-    const rows = view === 'calm' ? 2 : 4;
-    for (let k = 0; k < rows; k++) {
-      const t = Math.pow((k + 0.3) / rows, 1.8) * 0.5;
-      const y = hy + t * (H - hy);
-      const i = Math.min(course.length - 1, Math.round((y - hy) / 12));
-      const ex = side === 0 ? course[i][1] : course[i][2];
-      const size = lerp(80, 700, t * 2);
-      const from = side === 0 ? Math.max(-60, ex - 700) : ex + size * 0.2;
-      const to = side === 0 ? ex - size * 0.2 : Math.min(W + 60, ex + 700);
-      if (to <= from) continue;
-      const line = [[from - 10, y], [to + 10, y]];
-      const row = treeRow(r, line, { size, density: 0.9, kind: season === 'winter' ? 'conifer' : r() < 0.5 ? 'mixed' : 'conifer', xMin: from, xMax: to, mirrorAxis: y });
-      const depth = lerp(0.45, 0, t * 2);
-      const col = mix(layerColour(T, S, depth, 'conifer'), '#000', dark ? 0.4 : 0.12 * t * 2);
-      trees += `<path d="${row.d}" fill="${col}"/>`;
-      if (S.snow) trees += `<path d="${snowCaps(r, line, size, 0.9, index * 17 + k + side * 5)}" fill="#f4f8fc" fill-opacity="0.55"/>`;
-      mirror += `<path d="${row.m}" fill="${col}"/>`;
-    }
-    s += `<g clip-path="url(#wclip)"><g filter="url(#b10)" opacity="0.5">${mirror}</g></g>`;
-    s += trees;
-    if (S.snow) s += `<path d="${bank}" fill="#ffffff" fill-opacity="0.0"/>`;
+  // Banks: shaded ground on both sides of the water.
+  const night = dark ? '#0b1326' : T.haze;
+  const groundCol = S.snow ? mix(mul('#f2f6fb', T.light), '#ffffff', 0.2) : mix(mul(S.ground, T.light), night, dark ? 0.5 : 0.1);
+  defs += `<linearGradient id="bank" x1="0" x2="0" gradientUnits="userSpaceOnUse" y1="${f1(hy)}" y2="${H}"><stop offset="0" stop-color="${mix(groundCol, T.haze, dark ? 0.2 : 0.55)}"/><stop offset="0.35" stop-color="${groundCol}"/><stop offset="1" stop-color="${mix(groundCol, S.snow ? '#8fa6c6' : '#000000', S.snow ? 0.25 : 0.3)}"/></linearGradient>`;
+  const banks = [
+    `M-60 ${f1(hy)}L${pts(leftBank)}L-60 ${H + 20}Z`,
+    `M${W + 60} ${f1(hy)}L${pts(rightBank)}L${W + 60} ${H + 20}Z`,
+  ];
+  // Near shore across the bottom for the wide, lake-like views.
+  const capes = [];
+  if (calm) {
+    const sy = H - r.range(160, 260);
+    banks.push(`M-60 ${H + 20}L-60 ${f1(sy + 40)}C${f1(W * 0.3)} ${f1(sy - 40)} ${f1(W * 0.6)} ${f1(sy + 60)} ${W + 60} ${f1(sy)}L${W + 60} ${H + 20}Z`);
+    // A wooded point reaching into the lake from one side.
+    const side = r() < 0.5 ? -1 : 1;
+    const y1 = hy + dyMax * r.range(0.04, 0.07);
+    const y2 = hy + dyMax * r.range(0.14, 0.22);
+    const tip = side < 0 ? W * r.range(0.35, 0.55) : W * r.range(0.45, 0.65);
+    const ox = side < 0 ? -60 : W + 60;
+    banks.push(`M${ox} ${f1(y1)}C${f1(lerp(ox, tip, 0.6))} ${f1(y1)} ${f1(tip)} ${f1(lerp(y1, y2, 0.4))} ${f1(tip)} ${f1(lerp(y1, y2, 0.7))}C${f1(tip)} ${f1(y2)} ${f1(lerp(ox, tip, 0.5))} ${f1(y2 + 10)} ${ox} ${f1(y2 + 20)}Z`);
+    capes.push({ side, y1, y2, tip, ox });
   }
-  // Reeds and grass along the near banks.
+  s += `<path d="${banks.join('')}" fill="url(#bank)"/>`;
+  s += `<path d="M${pts(leftBank)}M${pts(rightBank)}" stroke="${mix(groundCol, '#000000', 0.35)}" stroke-opacity="0.6" stroke-width="6" fill="none" filter="url(#b3)"/>`;
+  s += `<g clip-path="url(#wclip)"><path d="M${pts(leftBank)}M${pts(rightBank)}" stroke="${mix(T.sky[2], '#ffffff', 0.5)}" stroke-opacity="0.45" stroke-width="8" fill="none" filter="url(#b3)"/></g>`;
+  defs += `<clipPath id="bclip"><path d="${banks.join('')}"/></clipPath>`;
+  // Grass texture on the banks.
+  if (!S.snow) {
+    let g1 = '';
+    let g2 = '';
+    for (let i = 0; i < 1400; i++) {
+      const t = Math.pow(r(), 0.6);
+      const y = hy + t * dyMax;
+      const x = r.range(-40, W + 40);
+      const h = lerp(3, 60, t) * r.range(0.5, 1.3);
+      const lean = r.range(-0.4, 0.4) * h;
+      const blade = `M${f1(x - 1 - t * 3)} ${f1(y)}Q${f1(x + lean * 0.3)} ${f1(y - h * 0.6)} ${f1(x + lean)} ${f1(y - h)}Q${f1(x + lean * 0.2)} ${f1(y - h * 0.5)} ${f1(x + 1 + t * 3)} ${f1(y)}Z`;
+      if (r() < 0.5) g1 += blade;
+      else g2 += blade;
+    }
+    s += `<g clip-path="url(#bclip)"><path d="${g1}" fill="${mix(groundCol, '#000000', 0.25)}"/><path d="${g2}" fill="${mix(groundCol, T.light, 0.18)}"/></g>`;
+  } else {
+    let sh = '';
+    for (let i = 0; i < 14; i++) {
+      const t = Math.pow(r(), 0.7);
+      sh += `<ellipse cx="${f1(r.range(0, W))}" cy="${f1(hy + t * dyMax)}" rx="${f1(lerp(60, 400, t))}" ry="${f1(lerp(4, 30, t))}" fill="${mul('#aebfd6', T.light)}" fill-opacity="0.45"/>`;
+    }
+    s += `<g clip-path="url(#bclip)" filter="url(#b16)">${sh}</g>`;
+  }
+
+  // Trees on the banks, far to near, reflected where they stand by the water.
+  const items = [];
+  if (calm) {
+    for (const c of capes) {
+      for (let i = 0; i < 26; i++) {
+        const y = lerp(c.y1 + 10, c.y2 + 10, r());
+        const x = lerp(c.ox, c.tip, Math.pow(r(), 1.4) * 0.9);
+        items.push({ y, x, h: (y - hy) * r.range(0.6, 1.1) + 30, near: true });
+      }
+    }
+    const sy = H - 200;
+    for (let i = 0; i < 3; i++) {
+      const x = r() < 0.5 ? r.range(-120, 160) : W - r.range(-120, 160);
+      items.push({ y: sy + r.range(40, 200), x, h: r.range(900, 1300), near: false });
+    }
+  } else {
+    for (let c = 0; c < 16; c++) {
+      const u = Math.pow(r(), 1.5);
+      const cy = hy + 6 + u * dyMax * 0.8;
+      const dy0 = cy - hy;
+      const [, l, rr] = at(cy);
+      const side = r() < 0.5 ? -1 : 1;
+      const cx = side < 0 ? l - dy0 * r.range(0.1, 1.1) : rr + dy0 * r.range(0.1, 1.1);
+      const n = r.int(2, 5);
+      for (let i = 0; i < n; i++) {
+        const y = cy + r.range(-0.06, 0.06) * dy0;
+        const dy = y - hy;
+        const x = cx + r.range(-0.3, 0.3) * dy;
+        const [, l2, r2] = at(y);
+        if (x < -300 || x > W + 300 || (x > l2 - dy * 0.05 && x < r2 + dy * 0.05)) continue;
+        items.push({ y, x, h: dy * r.range(0.6, 1.2) + 24, near: Math.abs(x - (side < 0 ? l2 : r2)) < dy * 0.35 });
+      }
+    }
+  }
+  items.sort((p, q) => p.y - q.y);
+  let trees = '';
+  let mirror = '';
+  for (const it of items) {
+    const depth = clamp(0.6 - ((it.y - hy) / dyMax) * 1.2, 0, 0.6);
+    const col = mix(layerColour(T, S, depth, 'conifer'), '#000000', dark ? 0.35 : 0.08);
+    const lc = leafColours(T, S, depth).map((c) => mix(c, '#000000', dark ? 0.35 : 0.05));
+    const snow = S.snow ? [] : null;
+    let shape;
+    let flip;
+    if (season === 'winter' || r() < 0.55) {
+      const p = conifer(r, it.x, it.y, it.h, it.h * r.range(0.32, 0.42), snow);
+      shape = `<path d="M${pts(p)}Z" fill="${col}"/>`;
+      flip = `<path d="M${pts(mirrorY(p, it.y))}Z" fill="${col}"/>`;
+      if (snow) shape += `<path d="${snow.join('')}" fill="${mul('#f4f8fc', T.light)}" fill-opacity="0.85"/>`;
+    } else {
+      const t = broadleaf(r, it.x, it.y, it.h * 0.8, it.h * 0.62);
+      const c = r.pick(lc);
+      const trunk = `M${f1(t.trunk[0])} ${f1(t.trunk[1])}h${f1(t.trunk[2])}v${f1(t.trunk[3])}h${f1(-t.trunk[2])}Z`;
+      shape = `<path d="${trunk}" fill="${col}"/>` + (it.h > 500 ? leafyCanopy(r, it.x, it.y - it.h * 0.5, it.h * 0.3, c, T.sun || T.light) : `<path d="${t.blobs.map(circlePath).join('')}" fill="${c}"/>`);
+      flip = `<path d="${t.blobs.map(([cx, cy, rr]) => circlePath([cx, 2 * it.y - cy, rr])).join('')}" fill="${c}"/>`;
+    }
+    trees += shape;
+    if (it.near) mirror += flip;
+  }
+  s += `<g clip-path="url(#wclip)"><g filter="url(#b10)" opacity="0.5">${mirror}</g></g>`;
+  s += trees;
+
+  // Reeds along the water's edge.
   if (!S.snow) {
     let g = '';
-    for (let i = 0; i < 260; i++) {
-      const t = 0.45 + r() * 0.55;
-      const y = hy + t * (H - hy);
-      const ci = Math.min(course.length - 1, Math.round((y - hy) / 12));
-      const side = r() < 0.5 ? 1 : 2;
-      const ex = course[ci][side] + (side === 1 ? -1 : 1) * r.range(-10, 160) * t;
-      const h = lerp(20, 160, t) * r.range(0.5, 1.2);
+    for (let i = 0; i < 320; i++) {
+      const t = 0.3 + Math.pow(r(), 0.7) * 0.7;
+      const y = hy + t * dyMax;
+      const [, l, rr] = at(y);
+      const dy = y - hy;
+      const left = r() < 0.5;
+      const ex = left ? l + r.range(-0.15, 0.02) * dy : rr + r.range(-0.02, 0.15) * dy;
+      const h = dy * r.range(0.05, 0.16);
       const lean = r.range(-0.3, 0.3) * h;
-      g += `M${f1(ex - 3)} ${f1(y)}Q${f1(ex + lean * 0.2)} ${f1(y - h * 0.6)} ${f1(ex + lean)} ${f1(y - h)}Q${f1(ex)} ${f1(y - h * 0.5)} ${f1(ex + 3)} ${f1(y)}Z`;
+      const wdt = 1.5 + t * 3;
+      g += `M${f1(ex - wdt)} ${f1(y)}Q${f1(ex + lean * 0.2)} ${f1(y - h * 0.6)} ${f1(ex + lean)} ${f1(y - h)}Q${f1(ex)} ${f1(y - h * 0.5)} ${f1(ex + wdt)} ${f1(y)}Z`;
     }
-    s += `<path d="${g}" fill="${mix(groundCol, '#000', 0.35)}"/>`;
+    s += `<path d="${g}" fill="${mix(groundCol, '#000000', 0.4)}"/>`;
   }
-  // Rocks with foam.
-  const nRocks = view === 'rapids' ? 12 : view === 'stones' ? 9 : view === 'winding' ? 3 : 0;
-  const rockBase = mix(mul('#6f6a62', T.light), T.haze, 0.1);
+
+  // Rocks in the water with foam and wakes.
+  const nRocks = view === 'rapids' ? 16 : view === 'stones' ? 11 : view === 'winding' ? 4 : 5;
+  const rockBase = mix(mul('#77706a', T.light), T.haze, 0.1);
   const rockItems = [];
   for (let i = 0; i < nRocks; i++) {
-    const t = view === 'stones' ? r.range(0.55, 1) : r.range(0.2, 1);
-    const y = hy + Math.pow(t, 1.2) * (H - hy);
-    const ci = Math.min(course.length - 1, Math.round((y - hy) / 12));
-    const [, l, rr] = course[ci];
-    const x = lerp(l, rr, r.range(0.05, 0.95));
-    rockItems.push([y, x, lerp(14, 170, t) * r.range(0.6, 1.3)]);
+    const t = view === 'stones' ? r.range(0.45, 1) : calm ? r.range(0.75, 1) : r.range(0.2, 1);
+    const y = hy + Math.pow(t, 1.1) * dyMax;
+    const [, l, rr] = at(y);
+    const x = calm ? r.range(0, W) : lerp(l, rr, r.range(0.05, 0.95));
+    rockItems.push([y, x, (y - hy) * r.range(0.05, 0.16) + 6]);
   }
-  rockItems.sort((a, b) => a[0] - b[0]);
+  rockItems.sort((p, q) => p[0] - q[0]);
   let rk = '';
   for (const [y, x, size] of rockItems) {
-    const shape = rock(r, x, y, size, size * 0.55);
-    rk += `<ellipse cx="${f1(x)}" cy="${f1(y + size * 0.06)}" rx="${f1(size * 1.25)}" ry="${f1(size * 0.14)}" fill="#ffffff" fill-opacity="${view === 'rapids' ? 0.55 : 0.3}" filter="url(#b3)"/>`;
-    rk += `<path d="${shape}" fill="${mix(rockBase, '#000', r.range(0.1, 0.35))}"/>`;
-    rk += `<path d="${rock(r, x - size * 0.15, y - size * 0.12, size * 0.6, size * 0.3)}" fill="${mix(rockBase, S.snow ? '#ffffff' : T.sky[2], 0.35)}" fill-opacity="0.55" filter="url(#b3)"/>`;
-    if (view === 'rapids')
-      rk += `<path d="M${f1(x - size * 1.4)} ${f1(y + size * 0.2)}q${f1(size * 1.4)} ${f1(-size * 0.2)} ${f1(size * 2.8)} 0" stroke="#ffffff" stroke-opacity="0.5" stroke-width="${f1(size * 0.06 + 1)}" fill="none" filter="url(#b3)"/>`;
+    const rw = size * r.range(0.9, 1.4);
+    const rh = size * r.range(0.45, 0.7);
+    const shade = mix(rockBase, '#000000', r.range(0.15, 0.35));
+    const top = mix(rockBase, S.snow ? '#ffffff' : T.sky[2], 0.4);
+    rk += `<ellipse cx="${f1(x)}" cy="${f1(y + rh * 0.12)}" rx="${f1(rw * 1.35)}" ry="${f1(rh * 0.3)}" fill="#ffffff" fill-opacity="${view === 'rapids' ? 0.6 : 0.3}" filter="url(#b3)"/>`;
+    rk += `<path d="${rock(r, x, y, rw, rh)}" fill="${shade}"/>`;
+    rk += `<path d="${rock(r, x - rw * 0.12, y - rh * 0.18, rw * 0.72, rh * 0.62)}" fill="${top}" fill-opacity="0.6" filter="url(#b3)"/>`;
+    rk += `<path d="M${f1(x - rw)} ${f1(y + rh * 0.12)}L${f1(x + rw)} ${f1(y + rh * 0.12)}" stroke="${mix(shade, '#000000', 0.4)}" stroke-width="${f1(rh * 0.1 + 1)}" stroke-opacity="0.6"/>`;
+    if (view === 'rapids' || view === 'stones') {
+      for (let k = 1; k <= 2; k++)
+        rk += `<path d="M${f1(x - rw * (1 + k * 0.35))} ${f1(y + rh * (0.25 + k * 0.3))}q${f1(rw * (1 + k * 0.35))} ${f1(rh * 0.25)} ${f1(2 * rw * (1 + k * 0.35))} 0" stroke="#ffffff" stroke-opacity="${f1(0.4 / k)}" stroke-width="${f1(size * 0.05 + 1)}" fill="none" stroke-linecap="round" filter="url(#b3)"/>`;
+    }
   }
   s += rk;
   if (view === 'rapids') {
     let foam = '';
-    for (let i = 0; i < 90; i++) {
-      const t = r.range(0.1, 1);
-      const y = hy + t * (H - hy);
-      const ci = Math.min(course.length - 1, Math.round((y - hy) / 12));
-      const [, l, rr] = course[ci];
+    for (let i = 0; i < 120; i++) {
+      const t = r.range(0.08, 1);
+      const y = hy + t * dyMax;
+      const [, l, rr] = at(y);
       const x = lerp(l, rr, r());
-      const len = lerp(20, 240, t);
-      foam += `<path d="M${f1(x)} ${f1(y)}q${f1(len / 2)} ${f1(-lerp(1, 8, t))} ${f1(len)} 0" stroke="#ffffff" stroke-opacity="${f1(r.range(0.2, 0.5))}" stroke-width="${f1(lerp(1, 5, t))}" fill="none"/>`;
+      const len = lerp(20, 260, t);
+      foam += `<path d="M${f1(x)} ${f1(y)}q${f1(len / 2)} ${f1(-lerp(1, 9, t))} ${f1(len)} 0" stroke="#ffffff" stroke-opacity="${f1(r.range(0.25, 0.55))}" stroke-width="${f1(lerp(1, 6, t))}" fill="none" stroke-linecap="round"/>`;
     }
     s += `<g clip-path="url(#wclip)" filter="url(#b3)">${foam}</g>`;
   }
-  if (S.snow) {
-    // Snow lying on the near banks.
-    for (const side of [0, 1]) {
-      const edge = (side === 0 ? leftBank : rightBank).filter((p, i) => i % 2 === 0);
-      const outer = side === 0 ? -40 : W + 40;
-      s += `<path d="M${f1(outer)} ${f1(hy + (H - hy) * 0.3)}L${pts(edge.filter(([, y]) => y > hy + (H - hy) * 0.3))}L${f1(outer)} ${H + 10}Z" fill="#eef4fa" fill-opacity="0.85"/>`;
+  // Fireflies over summer banks at dusk and night.
+  if (dark && (season === 'summer' || season === 'spring')) {
+    let ff = '';
+    for (let i = 0; i < 50; i++) {
+      const y = r.range(hy + dyMax * 0.2, H * 0.97);
+      ff += `<circle cx="${f1(r.range(0, W))}" cy="${f1(y)}" r="${f1(r.range(2, 5) * (y / H))}" fill="#f4ff9c" fill-opacity="${f1(r.range(0.5, 1))}"/>`;
     }
+    s += `<g filter="url(#b6)">${ff}</g>${ff}`;
   }
   defs += `<radialGradient id="vig" cx="0.5" cy="0.45" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.28"/></radialGradient>`;
   s += `<rect width="${W}" height="${H}" fill="url(#vig)"/>`;

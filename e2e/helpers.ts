@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+
+type LangMap = Record<string, string | Record<string, string>>;
+const maps = new Map<string, LangMap>();
+
+/** The catalogue of a language, as the app ships it. */
+export function catalogue(code: string): LangMap {
+  let m = maps.get(code);
+  if (!m) {
+    m = JSON.parse(readFileSync(new URL(`../src/Idiomas/catalogue/${code}.json`, import.meta.url), 'utf8')) as LangMap;
+    maps.set(code, m);
+  }
+  return m;
+}
+
+/** A text of the catalogue: "favoritos" or "almendro.nombre". */
+export function L(code: string, key: string): string {
+  const [first, second] = key.split('.');
+  const v = catalogue(code)[first];
+  return typeof v === 'string' ? v : v[second];
+}
+
+export interface Start {
+  /** Preference values as the app stores them (JSON in localStorage). */
+  prefs?: Record<string, string | number>;
+  /** Raw localStorage values. */
+  raw?: Record<string, string>;
+  languages?: string[];
+}
+
+/** Opens the app with the given stored preferences and device languages, once per page. */
+export async function openApp(page: Page, start: Start = {}): Promise<void> {
+  await page.addInitScript(({ prefs, raw, languages }) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(prefs ?? {})) localStorage.setItem(k, JSON.stringify(v));
+      for (const [k, v] of Object.entries(raw ?? {})) localStorage.setItem(k, v);
+    }
+    if (languages) {
+      Object.defineProperty(navigator, 'languages', { get: () => languages });
+      Object.defineProperty(navigator, 'language', { get: () => languages[0] });
+    }
+  }, { prefs: start.prefs ?? { locale: 'en' }, raw: start.raw ?? {}, languages: start.languages ?? null });
+  await page.goto('/');
+}
+
+export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
+
+/** The plants grid of the visible tab. */
+export function grid(page: Page, name: string) {
+  return page.getByRole('list', { name });
+}
+
+export async function waitForPlants(page: Page, code = 'en'): Promise<void> {
+  await expect(grid(page, L(code, 'plantas_medicinales')).getByRole('listitem')).toHaveCount(148);
+}
+
+/** The box of a visible button once it is scrolled into view and stable. */
+async function settledBox(page: Page, name: string) {
+  const tile = page.getByRole('button', { name, exact: true }).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click({ trial: true });
+  return (await tile.boundingBox())!;
+}
+
+/** A long press with the mouse on the button. */
+export async function longPress(page: Page, name: string, ms = 700): Promise<void> {
+  const box = await settledBox(page, name);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+export function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** A long touch through the browser's own touch input (raises contextmenu as a phone does). */
+export async function longTouch(page: Page, name: string, ms = 800): Promise<void> {
+  const box = await settledBox(page, name);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export function snack(page: Page) {
+  return page.getByRole('status').filter({ hasText: /./ }).last();
+}
+
+/** The message tile of the visible tab. */
+export function message(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text });
+}
