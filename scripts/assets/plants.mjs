@@ -540,6 +540,44 @@ function leaf(A, shape, L, o = {}) {
       if (v) s += `<path d="${v}" fill="none" stroke="${vc}" stroke-width="${n1(sw * 0.55)}" opacity="0.55"/>`;
     }
   }
+  if (o.ribbed && L > 14) {
+    let v = '';
+    for (const f of [0.3, 0.62]) {
+      for (const sg of [1, -1]) {
+        const pts = h.pts.map((q) => warp([q[0], q[1] * f * (sg > 0 ? 1 : -asym)]));
+        v += smoothPath(pts.filter((_, i) => i % 2 === 0));
+      }
+    }
+    s += `<path d="${v}" fill="none" stroke="${light(col, 0.35)}" stroke-width="${n1(sw * 0.8)}" opacity="0.7"/>`;
+  }
+  if (o.marble && L > 14) {
+    let v = '';
+    const npts = h.pts.length - 1;
+    for (let k = 1; k <= 6; k++) {
+      const q = h.pts[Math.round((0.1 + k * 0.13) * npts)];
+      if (!q) continue;
+      v += `M${P(warp([q[0] - L * 0.08, 0]))}Q${P(warp([q[0], q[1] * 0.4]))} ${P(warp([q[0] + L * 0.02, q[1] * 0.8]))}`;
+      v += `M${P(warp([q[0] - L * 0.08, 0]))}Q${P(warp([q[0], -q[1] * 0.4]))} ${P(warp([q[0] + L * 0.02, -q[1] * 0.8]))}`;
+    }
+    s += `<path d="${v}" fill="none" stroke="#f4f2e6" stroke-width="${n1(Math.max(1, L / 40))}" opacity="0.85" stroke-linecap="round"/>`;
+    s += `<path d="M${P(warp([L * 0.05, 0]))}L${P(warp([L * 0.9, 0]))}" stroke="#f4f2e6" stroke-width="${n1(Math.max(1.2, L / 28))}" opacity="0.9"/>`;
+  }
+  if (o.tentacles && L > 6) {
+    const cx = pet + (h.tip[0] + pts0(h)) / 2;
+    const R = (h.tip[0] - pts0(h)) / 2;
+    let tl = '';
+    let gl = '';
+    const n = Math.round(clamp(L * 0.9, 10, 46));
+    for (let i = 0; i < n; i++) {
+      const a = (i / n) * 360;
+      if (Math.abs(((a + 180) % 360) - 180) > 150) continue;
+      const b = polar(cx, 0, a, R * 0.55);
+      const e = polar(cx, 0, a, R * (1.25 + 0.15 * Math.sin(i * 3.7)));
+      tl += `M${P(b)}L${P(e)}`;
+      gl += `<circle cx="${n1(e[0])}" cy="${n1(e[1])}" r="${n1(Math.max(0.8, R * 0.08))}" fill="#e8384a" stroke="#7a1020" stroke-width="0.3"/>`;
+    }
+    s += line(tl, '#c8404a', Math.max(0.5, R * 0.05)) + gl;
+  }
   if (o.spots) {
     const r = A.rng.fork('spots');
     let sp = '';
@@ -552,6 +590,10 @@ function leaf(A, shape, L, o = {}) {
     s += sp;
   }
   return s;
+}
+
+function pts0(h) {
+  return Math.min(...h.pts.map((q) => q[0]));
 }
 
 // decide which half of a leaf at world angle a (deg) faces up-left light
@@ -618,7 +660,7 @@ function compound(A, type, L, o = {}) {
   }
   if (type === 'feathery' || type === 'dissected' || type === 'tripinnate') {
     // thread-like or finely cut segments
-    const sw = type === 'feathery' ? clamp(L / 130, 0.5, 1.3) : clamp(L / 90, 0.6, 1.8);
+    const sw = type === 'feathery' ? clamp(L / 85, 0.8, 1.9) : clamp(L / 80, 0.8, 2);
     const c1 = col;
     const c2 = dark(col, 0.12);
     let paths = '';
@@ -645,7 +687,7 @@ function compound(A, type, L, o = {}) {
       if (type !== 'dissected') seg(e[0], e[1], a + r.j(6), len * 0.35, depth - 1);
     };
     seg(0, 0, 0, L, o.levels ?? (type === 'feathery' ? 2 : type === 'dissected' ? 1 : 2));
-    s += `<path d="${paths}" fill="none" stroke="${type === 'feathery' ? col : dark(col, 0.2)}" stroke-width="${n1(sw)}" stroke-linecap="round"/>`;
+    s += `<path d="${paths}" fill="none" stroke="${type === 'feathery' ? dark(col, 0.08) : dark(col, 0.15)}" stroke-width="${n1(sw)}" stroke-linecap="round"/>`;
     s += fills;
     return s;
   }
@@ -667,7 +709,10 @@ function plantLeaf(A, L, a, o = {}) {
     pet: o.pet ?? L * (t.petiole ?? 0.08),
     shadeUp: shadeUpFor(a),
     spots: A.has('spotted_leaves') ? 6 : 0,
-    veins: o.veins,
+    ribbed: A.has('ribbed'),
+    marble: A.has('marbled'),
+    tentacles: A.has('tentacles'),
+    veins: A.has('ribbed') ? false : o.veins,
     w: o.w ?? t.leaf_w,
     asym: t.leaf_asym,
     rng: o.rng,
@@ -1281,6 +1326,78 @@ function bottlebrush(A, s, col) {
   return line(`M0,0L0,${n1(-s)}`, A.stemCol, 1.2) + line(t, col, 0.7) + line(d, '#e8d27a', 1.4);
 }
 
+// cornflower-type head: ring of funnel florets round a tuft of small ones
+function cornflower(A, R, o = {}) {
+  const col = o.col || A.fl[0];
+  const cc = o.centre || A.fl[1] || dark(col, 0.35);
+  const r = A.rng;
+  let s = '';
+  const n = o.n || 9;
+  for (let L = 1; L >= 0; L--) {
+    for (let i = 0; i < n; i++) {
+      const a = (i / n) * 360 + (L ? 180 / n : 0) + r.j(6);
+      const c = L ? dark(col, 0.12) : col;
+      s += G(0, 0, a, 1, petal(A, R * (L ? 0.92 : 1), R * 0.42, c, { shape: 'funnel', tip: 'fringe', base: dark(col, 0.3), veins: R > 20 ? 2 : 0 }));
+    }
+  }
+  let d = '';
+  for (let i = 0; i < 24; i++) {
+    const a = r.range(0, 360);
+    const e = polar(0, 0, a, R * r.range(0.15, 0.42));
+    d += `M0,0L${P(e)}`;
+  }
+  s += `<circle r="${n1(R * 0.3)}" fill="${A.ball(cc)}"/>` + line(d, light(cc, 0.2), Math.max(0.6, R / 18));
+  const tilt = o.tilt ?? 1;
+  return tilt < 1 ? `<g transform="scale(1 ${n1(tilt)})">${s}</g>` : s;
+}
+
+// linden: strap bract carrying a hanging cyme
+function linden(A, s) {
+  const r = A.rng;
+  const col = A.fl[0];
+  const bc = '#c9d48a';
+  let out = G(0, 0, 60 + r.j(10), 1, leaf(A, 'oblong', s, { col: bc, w: 0.24, veins: true, edge: dark(bc, 0.4) }));
+  const m = polar(0, 0, 62, s * 0.45);
+  const e = [m[0] - s * 0.1, m[1] + s * 0.35];
+  let st = `M${P(m)}Q${n1(m[0] - s * 0.02)},${n1(m[1] + s * 0.2)} ${P(e)}`;
+  let fl = '';
+  for (let i = 0; i < 5; i++) {
+    const a = 40 + i * 25 + r.j(6);
+    const q = polar(e[0], e[1], a, s * 0.2);
+    st += `M${P(e)}L${P(q)}`;
+    fl += G(q[0], q[1], r.range(0, 72), 1, radial(A, s * 0.11, { n: 5, col, shape: 'round', centreType: 'stamens', centre: '#e8d060', centreR: 0.35, nst: 14, tilt: 0.8 }));
+  }
+  return out + line(st, dark(bc, 0.2), Math.max(0.7, s / 40)) + fl;
+}
+
+// maize ear with husk and silk
+function ear(A, s) {
+  const r = A.rng;
+  const hc = A.leafCol;
+  let out = '';
+  out += `<path d="M0,${n1(s * 0.5)}C${n1(s * 0.32)},${n1(s * 0.35)} ${n1(s * 0.3)},${n1(-s * 0.35)} ${n1(s * 0.05)},${n1(-s * 0.62)}C${n1(-s * 0.22)},${n1(-s * 0.35)} ${n1(-s * 0.25)},${n1(s * 0.35)} 0,${n1(s * 0.5)}Z" fill="${A.lin([light(hc, 0.2), hc, dark(hc, 0.25)], 1, 0)}" stroke="${ink(hc)}" stroke-width="1"/>`;
+  // exposed kernels
+  let k = '';
+  for (let i = 0; i < 7; i++) {
+    for (let j = 0; j < 3; j++) {
+      const x = s * (-0.02 + j * 0.07);
+      const y = -s * 0.05 - i * s * 0.065;
+      k += `<ellipse cx="${n1(x)}" cy="${n1(y)}" rx="${n1(s * 0.035)}" ry="${n1(s * 0.03)}" fill="${A.ball('#f0c84a')}" stroke="#a07a1a" stroke-width="0.5"/>`;
+    }
+  }
+  out += k;
+  out += `<path d="M${n1(s * 0.16)},${n1(s * 0.45)}C${n1(s * 0.4)},${n1(s * 0.1)} ${n1(s * 0.3)},${n1(-s * 0.3)} ${n1(s * 0.2)},${n1(-s * 0.45)}C${n1(s * 0.12)},${n1(-s * 0.2)} ${n1(s * 0.1)},${n1(s * 0.1)} ${n1(s * 0.16)},${n1(s * 0.45)}Z" fill="${light(hc, 0.1)}" stroke="${ink(hc)}" stroke-width="0.9"/>`;
+  let silk = '';
+  const top = [s * 0.05, -s * 0.6];
+  for (let i = 0; i < 40; i++) {
+    const a = -90 + r.j(70);
+    const e = polar(top[0], top[1], a, s * r.range(0.25, 0.45));
+    silk += `M${P(top)}Q${n1(lerp(top[0], e[0], 0.5) + r.j(s * 0.05))},${n1(lerp(top[1], e[1], 0.6))} ${n1(e[0] + s * 0.05)},${n1(e[1] + s * 0.12)}`;
+  }
+  out += line(silk, A.fl[0] || '#d8c05a', Math.max(0.8, s / 160)) + line(silk, '#a8703a', Math.max(0.4, s / 400), ' opacity="0.5"');
+  return out;
+}
+
 // crocus goblet with protruding stigmas; origin at the base, opening upward
 function crocus(A, s, o = {}) {
   const col = o.col || A.fl[0];
@@ -1888,8 +2005,8 @@ function corm(A, r) {
 
 // ---------------------------------------------------------------- plant parts by trait
 
-const FSIZE = { tiny: 0.55, small: 0.8, medium: 1, large: 1.3, huge: 1.7 };
-const LSIZE = { tiny: 8, small: 16, medium: 28, large: 46, huge: 74 };
+const FSIZE = { tiny: 0.7, small: 1, medium: 1.3, large: 1.7, huge: 2.2 };
+const LSIZE = { tiny: 12, small: 23, medium: 40, large: 62, huge: 92 };
 
 function budAt(A, x, y, a, r) {
   const c = mix(A.fl[0], A.leafCol, 0.45);
@@ -1906,7 +2023,7 @@ function flowerAt(A, x, y, a, k = 1, o = {}) {
   const L = (t.infl_len || 1) * fs;
   switch (t.flower) {
     case 'daisy': {
-      const R = 15 * fs;
+      const R = 18 * fs;
       const op = { n: t.rays || 16, rw: t.ray_w, dr: t.disc_r, tip: t.ray_tip, layers: t.ray_layers, disc: c[1], col: c[0], vary: t.ray_vary };
       if (t.cone) {
         const rays = radial(A, R, { n: op.n, col: c[0], shape: 'ray', tip: '', pw: R * (op.rw || 0.24), layers: 2, centreType: 'none', jit: 6 });
@@ -1959,6 +2076,12 @@ function flowerAt(A, x, y, a, k = 1, o = {}) {
       return G(x, y, up * 0.3, 1, crocus(A, 46 * fs, { col: c[0], stigmaCol: c[1] }));
     case 'pansy':
       return G(x, y, r.j(15), 1, pansy(A, 15 * fs));
+    case 'cornflower':
+      return G(x, y, r.j(15), 1, cornflower(A, 16 * fs, { tilt: o.face ? 1 : r.range(0.7, 1) }));
+    case 'linden':
+      return G(x, y, r.j(20), 1, linden(A, 34 * fs));
+    case 'ear':
+      return G(x, y, 20, 1, ear(A, 60 * fs));
     case 'passion':
       return G(x, y, 0, 1, `<g transform="scale(1 ${o.face ? 1 : 0.82})">${passion(A, 24 * fs)}</g>`);
     case 'orchid':
@@ -2118,7 +2241,7 @@ function herbParams(A) {
   const t = A.t;
   const h = t.habit;
   const ls = t.leaf_size || 'medium';
-  const nodes = { tiny: 26, small: 14, medium: 9, large: 6, huge: 4 }[ls];
+  const nodes = { tiny: 20, small: 11, medium: 7, large: 5, huge: 4 }[ls];
   const p = { stems: 2, spread: 26, baseW: 10, branch: 0.25, branchFrom: 0.35, nodes, div: 52, curve: 9, droop: 0, w0: 5, hmul: 1, leafFrom: 0.05, leafTo: 0.86, ramp: 'down', sideShort: 0.35, branchLen: 0.5 };
   if (h === 'bushy') Object.assign(p, { stems: 5, spread: 70, baseW: 24, branch: 0.45, branchFrom: 0.25, hmul: 0.9, sideShort: 0.4 });
   if (h === 'tall') Object.assign(p, { stems: 1, spread: 8, branch: 0.35, branchFrom: 0.55, w0: 7, branchLen: 0.35 });
@@ -2134,6 +2257,11 @@ function herbParams(A) {
   if (t.branching != null) p.branch = t.branching;
   if (t.nodes) p.nodes = t.nodes;
   if (t.div) p.div = t.div;
+  if (t.leaf_to) p.leafTo = t.leaf_to;
+  if (t.leaf_from) p.leafFrom = t.leaf_from;
+  if (t.hmul) p.hmul = t.hmul;
+  if (t.ramp) p.ramp = t.ramp;
+  if (t.droop != null) p.droop = t.droop;
   return p;
 }
 
@@ -2180,11 +2308,21 @@ function stemLeaves(A, r, pts, L0, p, o = {}) {
   return out;
 }
 
+// vertical room taken by the inflorescence above a stem tip
+function inflHeight(A, k = 1) {
+  const t = A.t;
+  const e = FLOWER_EXT[t.flower];
+  if (!e || t.flower_pos === 'axils') return 0;
+  const fs = (FSIZE[t.flower_size] || 1) * k * (e[2] ? t.infl_len || 1 : 1);
+  if (e[1] === 't') return 0;
+  return e[0] * fs * (e[1] === 'c' ? 1 : 0.95);
+}
+
 function drawHerb(A, box) {
   const t = A.t;
   const r = A.rng.fork('herb');
   const p = herbParams(A);
-  const H0 = box.h * p.hmul;
+  const H0 = (box.h - inflHeight(A, box.flowerMul || 1)) * p.hmul;
   const L0 = LSIZE[t.leaf_size || 'medium'] * (box.h / 430) * (t.leaf_len || 1) * (box.leafMul || 1);
   const stems = [];
   for (let i = 0; i < p.stems; i++) {
@@ -2482,15 +2620,16 @@ function drawTree(A, box, kind) {
     if (cfg.shape === 'dome') return dx * dx + dy * dy <= 1 && y <= ccy + ry * 0.45;
     return dx * dx + dy * dy <= 1;
   };
-  const rc = Math.min(rx, ry) * 0 + Hh * cfg.rc;
+  const rc = Hh * cfg.rc * (t.clump_k || 0.78);
+  const want = Math.round(cfg.clumps * (t.clump_n || 1.7));
   const clumps = [];
   let tries = 0;
-  while (clumps.length < cfg.clumps && tries < 3000) {
+  while (clumps.length < want && tries < 5000) {
     tries++;
     const x = ccx + r.range(-rx, rx);
     const y = ccy + r.range(-ry, ry);
     if (!inside(x, y)) continue;
-    if (clumps.some((c) => Math.hypot(c.x - x, (c.y - y) * 1.2) < rc * (cfg.sparse ? 1.25 : 1.0))) continue;
+    if (clumps.some((c) => Math.hypot(c.x - x, (c.y - y) * 1.15) < rc * (cfg.sparse ? 1.05 : 0.72))) continue;
     clumps.push({ x, y, R: rc * r.range(0.85, 1.15) });
   }
   // trunk
@@ -2542,14 +2681,16 @@ function drawTree(A, box, kind) {
   }
   wood += line(twigs, A.barkCol, Math.max(1.2, tw * 0.1));
   // crown
-  const Lf = LSIZE[t.leaf_size || 'medium'] * k * (t.leaf_len || 1) * (t.crown_leaf || 0.8);
+  const Lf = LSIZE[t.leaf_size || 'medium'] * k * (t.leaf_len || 1) * (t.crown_leaf || 0.62);
   const order = clumps.slice().sort((a, b) => a.y - b.y + (a.x - b.x) * 0.2);
   let crown = '';
   let extras = '';
   const light2 = (x, y) => clamp(0.5 + (-(x - ccx) / rx) * 0.25 + (-(y - ccy) / ry) * 0.3, 0, 1);
+  const wr = t.leaf_w ?? LEAF_W[t.leaf] ?? 0.45;
+  const compoundLeaf = ['pinnate', 'bipinnate', 'trifoliate', 'palmate_compound', 'feathery', 'tripinnate'].includes(t.leaf);
   for (const c of order) {
     const base = light2(c.x, c.y);
-    crown += `<path d="${blob(r, c.x, c.y + c.R * 0.1, c.R * (cfg.pine ? 1.15 : 0.92), 12, cfg.pine ? 0.55 : 0.92)}" fill="${A.leafTone(base * 0.35)}" opacity="0.95"/>`;
+    crown += `<path d="${blob(r, c.x, c.y + c.R * 0.08, c.R * (cfg.pine ? 1.1 : 0.82), 12, cfg.pine ? 0.55 : 0.9)}" fill="${A.leafTone(base * 0.3)}"/>`;
     if (cfg.pine) {
       // needle tufts
       let nd = '';
@@ -2567,34 +2708,33 @@ function drawTree(A, box, kind) {
       }
       crown += line(nd2, A.leafTone(base * 0.7 + 0.1), 1.2) + line(nd, A.leafTone(base * 0.8 + 0.25), 1.1);
     } else {
-      const m = Math.round((t.crown_density || 1) * (c.R * c.R) / (Lf * Lf * 0.22));
-      const lm = Math.min(m, 42);
+      const area = compoundLeaf ? Lf * Lf * 0.5 : Lf * Lf * Math.max(0.12, wr) * 0.75;
+      const m = Math.min(compoundLeaf ? 14 : 64, Math.ceil(((t.crown_density || 1) * PI * c.R * c.R) / area));
       const pts = [];
-      for (let i = 0; i < lm; i++) {
+      for (let i = 0; i < m; i++) {
         const a = r.range(0, TAU);
-        const d = Math.sqrt(r.next()) * c.R * 0.85;
-        pts.push([c.x + Math.cos(a) * d, c.y + Math.sin(a) * d * 0.9, a]);
+        const d = Math.sqrt(r.next()) * c.R * 0.72;
+        pts.push([c.x + Math.cos(a) * d, c.y + Math.sin(a) * d * 0.9, a, d]);
       }
       pts.sort((p, q) => p[1] - q[1]);
-      for (const [x, y, a0] of pts) {
-        const tone = clamp(base * 0.6 + light2(x, y) * 0.4 + r.j(0.15) + ((c.y - y) / c.R) * 0.15, 0, 1);
-        const a = t.leaf_hang ? 90 + r.j(30) : deg(a0) + r.j(30) - 20;
-        crown += treeLeaf(A, r, x, y, a, Lf * r.range(0.8, 1.1), tone);
+      for (const [x, y, a0, d] of pts) {
+        const tone = clamp(base * 0.55 + light2(x, y) * 0.25 + r.j(0.14) + ((c.y - y) / c.R) * 0.22 + ((c.x - x) / c.R) * 0.1, 0, 1);
+        const a = t.leaf_hang ? 90 + r.j(30) : d < c.R * 0.2 ? r.range(-180, 0) : deg(a0) + r.j(35);
+        crown += treeLeaf(A, r, x, y, a, Lf * r.range(0.85, 1.1), tone);
       }
     }
-    // blossoms and fruit on this clump
-    const nf = t.crown_flowers ?? (t.flower === 'none' ? 0 : 3);
-    for (let i = 0; i < nf; i++) {
-      const x = c.x + r.j(c.R * 0.75);
-      const y = c.y + r.j(c.R * 0.65);
-      extras += flowerAt(A, x, y, -90 + r.j(40), (box.flowerMul || 0.8) * (t.crown_flower_k || 1));
-    }
-    const nfr = t.crown_fruit ?? (t.fruit && t.fruit !== 'none' ? 2 : 0);
-    for (let i = 0; i < nfr; i++) {
-      const x = c.x + r.j(c.R * 0.8);
-      const y = c.y + r.j(c.R * 0.5);
-      extras += fruitAt(A, x, y, 90, (box.fruitMul || 0.8) * (t.crown_fruit_k || 1));
-    }
+  }
+  // blossoms and fruit spread over the crown, front clumps first
+  const front = order.slice().sort((a, b) => b.y - a.y + r.j(60));
+  const nf = t.crown_flowers ?? (t.flower === 'none' ? 0 : 14);
+  for (let i = 0; i < nf; i++) {
+    const c = front[i % front.length];
+    extras += flowerAt(A, c.x + r.j(c.R * 0.7), c.y + r.j(c.R * 0.6), -90 + r.j(40), (box.flowerMul || 0.8) * (t.crown_flower_k || 1));
+  }
+  const nfr = t.crown_fruit ?? (t.fruit && t.fruit !== 'none' ? 12 : 0);
+  for (let i = 0; i < nfr; i++) {
+    const c = front[(i * 3 + 1) % front.length];
+    extras += fruitAt(A, c.x + r.j(c.R * 0.75), c.y + r.j(c.R * 0.5), 90, (box.fruitMul || 0.8) * (t.crown_fruit_k || 1));
   }
   // weeping curtains
   let curtain = '';
@@ -2963,6 +3103,7 @@ function drawSucculent(A, box) {
 // ---------------------------------------------------------------- detail vignettes
 
 const FLOWER_EXT = {
+  cornflower: [17, 'c'], linden: [34, 't'], ear: [50, 'c'],
   daisy: [17, 'c'], five_petal: [15, 'c'], cross: [15, 'c'], star: [15, 'c'], cup: [24, 'c'], pansy: [17, 'c'], passion: [26, 'c'], orchid: [22, 'c'], bracts: [20, 'c'],
   florets: [62, 'b'], umbel: [62, 'b', 1], corymb: [52, 'b', 1], buttons: [42, 'b', 1], spike: [82, 'b', 1], raceme: [82, 'b', 1], panicle: [86, 'b', 1], whorls: [48, 'b'],
   beads: [42, 'b', 1], thistle: [50, 'b'], globe: [32, 'b'], crocus: [62, 'b'], bottlebrush: [38, 'b'], buds: [44, 'b'], tubular: [26, 'b'], pea: [52, 'b', 1],

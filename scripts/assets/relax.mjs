@@ -615,9 +615,9 @@ function riverSvg(index, [time, season, view]) {
   // River course in perspective: width and sideways swing grow with the depth below the horizon.
   const dyMax = H - hy;
   const calm = view === 'calm';
-  const widthK = calm ? 6 : r.range(0.75, 1.0);
-  const swing = view === 'winding' ? r.range(0.35, 0.5) : calm ? 0 : r.range(0.1, 0.2);
-  const offset = calm ? 0 : r.range(-0.12, 0.12);
+  const widthK = calm ? r.range(2.2, 2.8) : r.range(0.75, 1.0);
+  const swing = view === 'winding' ? r.range(0.35, 0.5) : calm ? r.range(0.2, 0.3) : r.range(0.1, 0.2);
+  const offset = calm ? (r() < 0.5 ? -1 : 1) * r.range(0.55, 0.8) : r.range(-0.12, 0.12);
   const phase = r.range(0, Math.PI * 2);
   const course = [];
   for (let y = hy + 1; y <= H + 16; y += 8) {
@@ -636,12 +636,12 @@ function riverSvg(index, [time, season, view]) {
   const leftBank = course.map(([y, l]) => [l, y]);
   const rightBank = course.map(([y, , rr]) => [rr, y]);
   const waterPath = `M${pts(leftBank)}L${pts([...rightBank].reverse())}Z`;
-  const waterTop = mix(mix(T.sky[2], T.haze, 0.3), '#6fa3b5', dark ? 0 : 0.18);
+  const waterTop = mix(mix(T.sky[2], T.haze, 0.3), '#6fa3b5', dark ? 0 : 0.3);
   const waterBottom = mix(mix(T.sky[0], T.sky[1], 0.4), '#0b2a33', 0.55);
   defs += `<linearGradient id="water" x1="0" x2="0" gradientUnits="userSpaceOnUse" y1="${f1(hy)}" y2="${H}"><stop offset="0" stop-color="${waterTop}"/><stop offset="0.4" stop-color="${mix(T.sky[1], waterBottom, 0.35)}"/><stop offset="1" stop-color="${waterBottom}"/></linearGradient>`;
   defs += `<clipPath id="wclip"><path d="${waterPath}"/></clipPath>`;
   s += `<rect y="${f1(hy)}" width="${W}" height="${f1(dyMax)}" fill="url(#water)"/>`;
-  s += `<g filter="url(#b10)" opacity="${T.foggy ? 0.45 : 0.6}">${refl}</g>`;
+  s += `<g filter="url(#b10)" opacity="${T.foggy ? 0.4 : calm ? 0.42 : 0.55}">${refl}</g>`;
   if (T.sun || T.moon) {
     // Glitter path under the sun or moon.
     let gl = '';
@@ -677,18 +677,9 @@ function riverSvg(index, [time, season, view]) {
     `M${W + 60} ${f1(hy)}L${pts(rightBank)}L${W + 60} ${H + 20}Z`,
   ];
   // Near shore across the bottom for the wide, lake-like views.
-  const capes = [];
   if (calm) {
     const sy = H - r.range(160, 260);
     banks.push(`M-60 ${H + 20}L-60 ${f1(sy + 40)}C${f1(W * 0.3)} ${f1(sy - 40)} ${f1(W * 0.6)} ${f1(sy + 60)} ${W + 60} ${f1(sy)}L${W + 60} ${H + 20}Z`);
-    // A wooded point reaching into the lake from one side.
-    const side = r() < 0.5 ? -1 : 1;
-    const y1 = hy + dyMax * r.range(0.04, 0.07);
-    const y2 = hy + dyMax * r.range(0.14, 0.22);
-    const tip = side < 0 ? W * r.range(0.35, 0.55) : W * r.range(0.45, 0.65);
-    const ox = side < 0 ? -60 : W + 60;
-    banks.push(`M${ox} ${f1(y1)}C${f1(lerp(ox, tip, 0.6))} ${f1(y1)} ${f1(tip)} ${f1(lerp(y1, y2, 0.4))} ${f1(tip)} ${f1(lerp(y1, y2, 0.7))}C${f1(tip)} ${f1(y2)} ${f1(lerp(ox, tip, 0.5))} ${f1(y2 + 10)} ${ox} ${f1(y2 + 20)}Z`);
-    capes.push({ side, y1, y2, tip, ox });
   }
   s += `<path d="${banks.join('')}" fill="url(#bank)"/>`;
   s += `<path d="M${pts(leftBank)}M${pts(rightBank)}" stroke="${mix(groundCol, '#000000', 0.35)}" stroke-opacity="0.6" stroke-width="6" fill="none" filter="url(#b3)"/>`;
@@ -721,12 +712,14 @@ function riverSvg(index, [time, season, view]) {
   // Trees on the banks, far to near, reflected where they stand by the water.
   const items = [];
   if (calm) {
-    for (const c of capes) {
-      for (let i = 0; i < 26; i++) {
-        const y = lerp(c.y1 + 10, c.y2 + 10, r());
-        const x = lerp(c.ox, c.tip, Math.pow(r(), 1.4) * 0.9);
-        items.push({ y, x, h: (y - hy) * r.range(0.6, 1.1) + 30, near: true });
-      }
+    // Wooded shore along the visible side of the lake.
+    for (let i = 0; i < 40; i++) {
+      const y = hy + 8 + Math.pow(r(), 1.3) * dyMax * 0.45;
+      const dy = y - hy;
+      const [, l, rr] = at(y);
+      const x = offset < 0 ? l - dy * r.range(0.05, 1.5) : rr + dy * r.range(0.05, 1.5);
+      if (x < -300 || x > W + 300) continue;
+      items.push({ y, x, h: dy * r.range(0.6, 1.1) + 30, near: Math.abs(x - (offset < 0 ? l : rr)) < dy * 0.2 });
     }
     const sy = H - 200;
     for (let i = 0; i < 3; i++) {
@@ -748,7 +741,7 @@ function riverSvg(index, [time, season, view]) {
         const x = cx + r.range(-0.3, 0.3) * dy;
         const [, l2, r2] = at(y);
         if (x < -300 || x > W + 300 || (x > l2 - dy * 0.05 && x < r2 + dy * 0.05)) continue;
-        items.push({ y, x, h: dy * r.range(0.6, 1.2) + 24, near: Math.abs(x - (side < 0 ? l2 : r2)) < dy * 0.35 });
+        items.push({ y, x, h: dy * r.range(0.6, 1.2) + 24, near: Math.abs(x - (side < 0 ? l2 : r2)) < dy * 0.15 });
       }
     }
   }
@@ -777,7 +770,7 @@ function riverSvg(index, [time, season, view]) {
     trees += shape;
     if (it.near) mirror += flip;
   }
-  s += `<g clip-path="url(#wclip)"><g filter="url(#b10)" opacity="0.5">${mirror}</g></g>`;
+  s += `<g clip-path="url(#wclip)"><g filter="url(#b10)" opacity="0.35">${mirror}</g></g>`;
   s += trees;
 
   // Reeds along the water's edge.

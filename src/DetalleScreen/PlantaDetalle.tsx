@@ -169,7 +169,7 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
     }
   };
 
-  const bodyMin = height - TOOLBAR - TABBAR;
+  const bodyMin = height;
 
   return (
     <div

@@ -64,8 +64,7 @@ export function ShareDialog({ planta, sizes }: { planta: Planta; sizes: ShareSiz
     <Dialog
       open
       onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
-      aria-labelledby="share-title"
-      slotProps={{ paper: { sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
+      slotProps={{ paper: { 'aria-labelledby': 'share-title', sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
     >
       <div style={{ overflowY: 'auto' }}>
         <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>

@@ -99,8 +99,7 @@ function SettingsDialog({ fuentes, fuente, sizes }: Props & { sizes: Sizes }) {
     <Dialog
       open
       onClose={(_e, reason) => close(reason)}
-      aria-label={t('configuracion')}
-      slotProps={{ paper: { sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
+      slotProps={{ paper: { 'aria-label': t('configuracion'), sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
     >
       <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>
         <Tooltip title={t('configuracion')} enterTouchDelay={0}>

@@ -56,8 +56,7 @@ export function RelaxDialog({ sizes }: { sizes: RelaxSizes }) {
     <Dialog
       open
       onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
-      aria-label={t('relax_titulo')}
-      slotProps={{ paper: { sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? '100%' : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
+      slotProps={{ paper: { 'aria-label': t('relax_titulo'), sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? '100%' : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
     >
       <div style={{ overflowY: 'auto' }}>
         <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>

@@ -12,7 +12,8 @@ import type { Experience } from './Experience';
 import { ReturnDialog } from './ReturnDialog';
 
 const PERIOD_MS = 30_000;
-const MOVE_MS = 2500;
+const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+const MOVE_MS = reducedMotion() ? 0 : 2500;
 
 /** Pages shrink slightly with their distance from the current position. */
 function scalePages(s: SwiperType): void {
