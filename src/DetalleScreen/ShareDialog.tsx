@@ -63,6 +63,7 @@ export function ShareDialog({ planta, sizes }: { planta: Planta; sizes: ShareSiz
   return (
     <Dialog
       open
+      sx={{ zIndex: route.zIndex }}
       onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
       slotProps={{ paper: { 'aria-labelledby': 'share-title', sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
     >

@@ -98,6 +98,7 @@ function SettingsDialog({ fuentes, fuente, sizes }: Props & { sizes: Sizes }) {
   return (
     <Dialog
       open
+      sx={{ zIndex: route.zIndex }}
       onClose={(_e, reason) => close(reason)}
       slotProps={{ paper: { 'aria-label': t('configuracion'), sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
     >

@@ -55,6 +55,7 @@ export function RelaxDialog({ sizes }: { sizes: RelaxSizes }) {
   return (
     <Dialog
       open
+      sx={{ zIndex: route.zIndex }}
       onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
       slotProps={{ paper: { 'aria-label': t('relax_titulo'), sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? '100%' : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
     >

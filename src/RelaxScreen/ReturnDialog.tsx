@@ -22,6 +22,7 @@ export function ReturnDialog() {
   return (
     <Dialog
       open
+      sx={{ zIndex: route.zIndex }}
       onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
       slotProps={{ paper: { sx: { borderRadius: '12px', background: theme.palette.tema.light } } }}
     >

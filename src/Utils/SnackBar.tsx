@@ -24,7 +24,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           autoHideDuration={current.duration}
           onClose={(_e, reason) => { if (reason !== 'clickaway') setCurrent(null); }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+          sx={{ zIndex: 2000, left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
         >
           <SnackbarContent
             role="status"

@@ -33,6 +33,8 @@ interface Route {
   setBackHandler(handler: (() => void) | undefined): void;
   /** True while something is shown above this route. */
   covered: boolean;
+  /** Stacking order: later routes lie above earlier ones, dialogs included. */
+  zIndex: number;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -132,7 +134,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteLayer covered={live > 0} inert={topPage >= 0} entry={undefined} remove={remove}>
+      <RouteLayer covered={live > 0} inert={topPage >= 0} entry={undefined} remove={remove} zIndex={0}>
         {children}
       </RouteLayer>
       {entries.map((entry, i) => (
@@ -142,6 +144,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
           covered={entries.slice(i + 1).some((e) => !e.leaving)}
           inert={entry.kind === 'page' && i < topPage}
           remove={remove}
+          zIndex={1300 + (i + 1) * 10}
         >
           {entry.element}
         </RouteLayer>
@@ -150,8 +153,8 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   );
 }
 
-function RouteLayer({ entry, covered, inert, remove, children }: {
-  entry: Entry | undefined; covered: boolean; inert: boolean; remove: (e: Entry, r: unknown, h: boolean) => void; children: ReactNode;
+function RouteLayer({ entry, covered, inert, remove, zIndex, children }: {
+  entry: Entry | undefined; covered: boolean; inert: boolean; remove: (e: Entry, r: unknown, h: boolean) => void; zIndex: number; children: ReactNode;
 }) {
   const route = useMemo<Route>(() => ({
     close: (result) => { if (entry) remove(entry, result, false); },
@@ -163,14 +166,15 @@ function RouteLayer({ entry, covered, inert, remove, children }: {
     },
     setBackHandler: (h) => { if (entry) entry.backHandler = h; },
     covered,
-  }), [entry, remove, covered]);
+    zIndex,
+  }), [entry, remove, covered, zIndex]);
 
   const content = <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
   if (!entry || entry.kind === 'dialog') {
     return entry ? content : <div className="route-root" inert={inert || undefined}>{content}</div>;
   }
   return (
-    <div className={entry.leaving ? 'route-page route-leaving' : 'route-page'} inert={inert || entry.leaving || undefined}>
+    <div className={entry.leaving ? 'route-page route-leaving' : 'route-page'} style={{ zIndex }} inert={inert || entry.leaving || undefined}>
       {content}
     </div>
   );
