@@ -196,7 +196,7 @@ function forest(n, seed) {
     for (let i = 0; i < n; i++) {
       const gl = clamp(0.5 + 0.5 * (0.6 * g[i] + 0.4 * gust[i]), 0, 1);
       const e = 0.18 + gl ** 1.6;
-      ch[i] += body[i] * (0.5 + 0.9 * gl) * 1.4 + leaves[i] * e * (0.75 + 0.25 * flutter[i]) * 0.32 + mid[i] * e * 0.12;
+      ch[i] += body[i] * (0.4 + 0.9 * gl) * 0.7 + leaves[i] * e * (0.75 + 0.25 * flutter[i]) * 0.42 + mid[i] * e * 0.14;
     }
   }
   // Birds on their own bus with a touch of reverb; none near the loop seam.
@@ -207,7 +207,7 @@ function forest(n, seed) {
   while (t < seconds - 3) {
     const bird = r.int(0, BIRDS.length - 1);
     const far = r();
-    const amp = (0.05 + 0.09 * (1 - far)) * (bird === 4 ? 0.8 : 1);
+    const amp = (0.12 + 0.2 * (1 - far)) * (bird === 4 ? 0.8 : 1);
     const end = BIRDS[bird](r, bl, br, t, amp, r.range(0.15, 0.85));
     t = end + r.range(0.4, 3.2) * (r() < 0.2 ? 2.5 : 1);
   }

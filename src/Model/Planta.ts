@@ -2,14 +2,9 @@ import type { Row } from '../platform/sqlite/types';
 import type { ShareOutcome } from '../platform/share';
 import { quilloraDB } from './quilloraDB';
 import type { Enfermedad } from './Enfermedad';
+import { camposPlanta } from './camposPlanta';
 
-/** The 13 columns of the plantas table, in order. */
-export const camposPlanta = {
-  valores: [
-    'id', 'nombre', 'nombre_cientifico', 'familia', 'genero', 'descripcion', 'distribucion_habitat',
-    'propiedades', 'uso_interno', 'uso_externo', 'precauciones', 'path_img', 'fav',
-  ] as const,
-};
+export { camposPlanta };
 
 const TEXTOS = camposPlanta.valores.slice(1, 12);
 

@@ -1,7 +1,8 @@
 import { tr } from '../Idiomas/translation';
 import { openDatabase, type Database, type Executor } from '../platform/sqlite/openDatabase';
 import type { Connect, StorageMode } from '../platform/sqlite/types';
-import { camposPlanta, Planta } from './Planta';
+import { camposPlanta } from './camposPlanta';
+import { Planta } from './Planta';
 
 const DB_FILE = 'quillora.db';
 const VERSION = 2;

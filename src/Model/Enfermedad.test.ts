@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { changeLanguage, initTranslation, tr } from '../Idiomas/translation';
+import { codigos } from '../Idiomas/CodegenLoader';
+import { memoryFile } from '../test/memoryFile';
+import { Enfermedad, tablaEnfermedades } from './Enfermedad';
+import { Planta } from './Planta';
+import { quilloraDB } from './quilloraDB';
+
+const byKey = (key: string) => Enfermedad.getEnfermedadesList().find((e) => e.nombre === tr(`${key}.nombre`))!;
+
+beforeAll(async () => {
+  await initTranslation('es');
+  quilloraDB.instance.connect = (await memoryFile()).connect;
+});
+
+afterAll(async () => {
+  await quilloraDB.instance.close();
+});
+
+describe('condition list', () => {
+  it('has 96 conditions with ids 0 to 95 in every language', async () => {
+    for (const code of codigos) {
+      await changeLanguage(code);
+      const ids = Enfermedad.getEnfermedadesList().map((e) => e.id).sort((a, b) => a - b);
+      expect(ids).toEqual([...Array(96).keys()]);
+    }
+    await changeLanguage('es');
+  });
+
+  it('sorts by folded name: Spanish starts with Acidez and puts Úlcera between Tos and Uretritis', () => {
+    const names = Enfermedad.getEnfermedadesList().map((e) => e.nombre);
+    expect(names[0]).toBe('Acidez');
+    const u = names.indexOf(tr('ulcera_de_estomago.nombre'));
+    expect(names[u - 1]).toBe(tr('tos.nombre'));
+    expect(names[u + 1]).toBe(tr('uretritis.nombre'));
+  });
+
+  it('keeps the table with its duplicates', () => {
+    expect(tablaEnfermedades).toHaveLength(96);
+    expect(tablaEnfermedades.reduce((n, [, ids]) => n + ids.length, 0)).toBe(1796);
+    expect(byKey('adelgazar').idsPlantas).toContain(0);
+  });
+});
+
+describe('plants of a condition', () => {
+  it('yields each plant once, in name order, whatever the id list holds', async () => {
+    const bronquitis = byKey('bronquitis');
+    expect(bronquitis.idsPlantas.filter((id) => id === 95)).toHaveLength(2);
+    const plantas = await Planta.getListaPlantaEnfermedad(bronquitis);
+    expect(plantas.filter((p) => p.id === 95)).toHaveLength(1);
+    expect(plantas).toHaveLength(new Set(bronquitis.idsPlantas).size);
+  });
+
+  it('finds vara_de_oro by its id 117', async () => {
+    const conds = Enfermedad.getEnfermedadesList().filter((e) => e.idsPlantas.includes(117));
+    expect(conds.length).toBeGreaterThan(0);
+    const plantas = await Planta.getListaPlantaEnfermedad(conds[0]);
+    expect(plantas.some((p) => p.path_img === 'assets/images/vara_de_oro.webp')).toBe(true);
+  });
+
+  it('gives the 20 plants of acidez sorted by their names, and again after a language change', async () => {
+    for (const code of ['es', 'de'] as const) {
+      await changeLanguage(code);
+      await quilloraDB.instance.updateIdiomaPlantas();
+      const plantas = await Planta.getListaPlantaEnfermedad(byKey('acidez'));
+      expect(plantas).toHaveLength(20);
+      const names = plantas.map((p) => p.nombre);
+      expect(names).toEqual([...names].sort((a, b) => (Buffer.from(a) < Buffer.from(b) ? -1 : 1)));
+    }
+    await changeLanguage('es');
+  });
+});
