@@ -718,6 +718,7 @@ function plantLeaf(A, L, a, o = {}) {
     rng: o.rng,
   };
   if (['pinnate', 'bipinnate', 'trifoliate', 'palmate_compound', 'feathery', 'dissected', 'tripinnate'].includes(shape)) {
+    L *= { pinnate: 1.5, bipinnate: 1.6, tripinnate: 1.45, trifoliate: 1.15, palmate_compound: 1.3, feathery: 1.35, dissected: 1.3 }[shape];
     return compound(A, shape, L, {
       ...base,
       leaflet: t.leaflet,
@@ -730,6 +731,7 @@ function plantLeaf(A, L, a, o = {}) {
     });
   }
   if (shape === 'scale') return leaf(A, 'linear', L, { ...base, w: 0.28, veins: false, pet: 0 });
+  if (POLAR.has(shape) && shape !== 'fan') L *= 1.3;
   return leaf(A, shape, L, base);
 }
 
@@ -1716,7 +1718,7 @@ function citrus(A, r, col, o = {}) {
 function pod(A, len, col, o = {}) {
   const kind = o.kind || 'pod';
   const r = A.rng;
-  const wdt = len * (o.w ?? (kind === 'flat' ? 0.28 : kind === 'long' ? 0.05 : kind === 'vanilla' ? 0.045 : kind === 'carob' ? 0.13 : kind === 'beaked' ? 0.06 : 0.12));
+  const wdt = len * (o.w ?? (kind === 'flat' ? 0.28 : kind === 'long' ? 0.07 : kind === 'vanilla' ? 0.065 : kind === 'carob' ? 0.13 : kind === 'beaked' ? 0.06 : 0.12));
   const curl = o.curl ?? (kind === 'carob' ? 0.2 : kind === 'chilli' ? 0.28 : 0.08) * (r.chance(0.5) ? 1 : -1);
   const axis = cubicPts([0, 0], [0, len * 0.3], [curl * len * 0.6, len * 0.7], [curl * len, len], 20);
   const L2 = [];
@@ -2110,7 +2112,7 @@ function flowerAt(A, x, y, a, k = 1, o = {}) {
         const aa = up + (i - (n - 1) / 2) * 28 + r.j(8);
         const p = polar(x, y, aa - 90, 6 * fs);
         s += line(`M${n1(x)},${n1(y)}L${P(p)}`, A.stemCol, 0.8);
-        if (t.tube_front) s += G(p[0], p[1], 0, 1, `<g transform="scale(1 ${n1(r.range(0.7, 1))})">${radial(A, 8 * fs, { n: t.petals || 5, col: c[0], shape: 'pointed', centreType: 'dot', centre: c[1] || '#e8d8a0', centreR: 0.15 })}</g>`);
+        if (t.tube_front) s += G(p[0], p[1], 0, 1, `<g transform="scale(1 ${n1(r.range(0.7, 1))})">${radial(A, 12 * fs, { n: t.petals || 5, col: c[0], shape: 'pointed', centreType: 'dot', centre: c[1] || '#e8d8a0', centreR: 0.15 })}</g>`);
         else s += G(p[0], p[1], aa, 1, trumpet(A, 10 * fs, c[0], { long: t.tube_long, limb: t.tube_limb }));
       }
       return s;
@@ -2124,7 +2126,7 @@ function flowerAt(A, x, y, a, k = 1, o = {}) {
     case 'star':
     case 'cup': {
       const n = t.flower === 'cross' ? 4 : t.flower === 'cup' ? t.petals || 4 : t.petals || 5;
-      const R = (t.flower === 'cup' ? 22 : 13) * fs;
+      const R = (t.flower === 'cup' ? 22 : 15) * fs;
       const count = o.detail ? 1 : t.cluster || 1;
       let s = '';
       for (let i = 0; i < count; i++) {
@@ -2234,6 +2236,10 @@ function makeStem(r, x0, y0, ang, len, o = {}) {
   p2[1] += g * 0.35;
   p3[1] += g;
   p3[0] += Math.sign(Math.cos(rad(ang)) || 1) * g * 0.4;
+  if (o.floor != null) {
+    p2[1] = Math.min(p2[1], o.floor - len * 0.12);
+    p3[1] = Math.min(p3[1], o.floor - len * 0.05);
+  }
   return cubicPts(p0, p1, p2, p3, 30);
 }
 
@@ -2323,13 +2329,14 @@ function drawHerb(A, box) {
   const r = A.rng.fork('herb');
   const p = herbParams(A);
   const H0 = (box.h - inflHeight(A, box.flowerMul || 1)) * p.hmul;
-  const L0 = LSIZE[t.leaf_size || 'medium'] * (box.h / 430) * (t.leaf_len || 1) * (box.leafMul || 1);
+  const L0 = LSIZE[t.leaf_size || 'medium'] * (box.h / 430) * (t.leaf_len || 1) * (box.leafMul || 1) * 1.3;
   const stems = [];
   for (let i = 0; i < p.stems; i++) {
     const f = p.stems === 1 ? 0 : i / (p.stems - 1) - 0.5;
     const ang = -90 + f * p.spread + r.j(p.spread * 0.08 + 3) + (t.lean || 0);
-    const len = H0 * (p.stems > 1 ? r.range(0.85, 1) * (1 - Math.abs(f) * 2 * p.sideShort) : 1);
-    const pts = makeStem(r, box.x + f * p.baseW, box.y, ang, len, { curve: p.curve, droop: p.droop * (0.6 + Math.abs(f)) });
+    const side = Math.pow(Math.abs(f) * 2, 1.5) * p.sideShort * (p.stems > 2 ? 1 : 0.3);
+    const len = H0 * (p.stems > 1 ? r.range(0.88, 1) * (1 - side) : 1);
+    const pts = makeStem(r, box.x + f * p.baseW, box.y, ang, len, { curve: p.curve, droop: p.droop * (0.6 + Math.abs(f)), floor: box.y - 8 });
     stems.push({ pts, w0: p.w0 * (box.h / 430), w1: 1.1, len, depth: 0, z: r.next() });
   }
   const all = [...stems];
@@ -2342,7 +2349,7 @@ function drawHerb(A, box) {
       const ang = q.a + side * r.range(24, 42);
       const len = s.len * (1 - u) * r.range(0.6, 1) * p.branchLen * 1.6;
       if (len < 20) continue;
-      const pts = makeStem(r, q.x, q.y, ang, len, { curve: p.curve * 0.8, droop: p.droop * 0.6 });
+      const pts = makeStem(r, q.x, q.y, ang, len, { curve: p.curve * 0.8, droop: p.droop * 0.6, floor: box.y - 8 });
       all.push({ pts, w0: lerp(s.w0, s.w1, u) * 0.7, w1: 0.9, len, depth: 1, z: s.z });
     }
   }
@@ -2419,13 +2426,14 @@ function drawHerb(A, box) {
 function drawRosette(A, box) {
   const t = A.t;
   const r = A.rng.fork('rosette');
-  const L0 = LSIZE[t.leaf_size || 'medium'] * (box.h / 430) * (t.leaf_len || 1) * 2.2;
+  const L0 = LSIZE[t.leaf_size || 'medium'] * (box.h / 430) * (t.leaf_len || 1) * 2.8;
   const n = t.rosette_n || 11;
   let back = '';
   let front = '';
   for (let i = 0; i < n; i++) {
     const f = (i + 0.5) / n;
-    const a = -178 + f * 176 + r.j(6);
+    const spr = t.rosette_spread || 176;
+    const a = -90 - spr / 2 + f * spr + r.j(6);
     const up = Math.abs(a + 90) < 45;
     const L = L0 * r.range(0.7, 1) * (up ? 0.85 : 1);
     const bend = (t.leaf_droop ?? 0.18) * Math.sign(Math.cos(rad(a)) || 1);
@@ -2539,6 +2547,10 @@ const TREE = {
   columnar: { trunk: 0.1, cy: 0.55, rx: 0.24, ry: 0.45, clumps: 14, rc: 0.1, limbs: 6, shape: 'ellipse' },
 };
 
+function rc0(Hh, cfg, t) {
+  return Hh * cfg.rc * (t.clump_k || 0.78);
+}
+
 function blob(r, cx, cy, R, k = 11, ry = 1) {
   const pts = [];
   for (let i = 0; i < k; i++) {
@@ -2608,8 +2620,8 @@ function drawTree(A, box, kind) {
   // crown envelope
   const ccx = bx + r.j(10);
   const ccy = by - Hh * cfg.cy;
-  const rx = box.w * cfg.rx;
-  const ry = Hh * cfg.ry;
+  const rx = Math.min(box.w * cfg.rx, (box.right || 880) - ccx - Hh * cfg.rc * 0.7, ccx - 40 - Hh * cfg.rc * 0.7);
+  const ry = Math.min(Hh * cfg.ry, ccy - (box.top || 60) - rc0(Hh, cfg, t) * 0.6);
   const inside = (x, y) => {
     const dx = (x - ccx) / rx;
     const dy = (y - ccy) / ry;
@@ -2620,7 +2632,7 @@ function drawTree(A, box, kind) {
     if (cfg.shape === 'dome') return dx * dx + dy * dy <= 1 && y <= ccy + ry * 0.45;
     return dx * dx + dy * dy <= 1;
   };
-  const rc = Hh * cfg.rc * (t.clump_k || 0.78);
+  const rc = rc0(Hh, cfg, t);
   const want = Math.round(cfg.clumps * (t.clump_n || 1.7));
   const clumps = [];
   let tries = 0;
@@ -2690,7 +2702,8 @@ function drawTree(A, box, kind) {
   const compoundLeaf = ['pinnate', 'bipinnate', 'trifoliate', 'palmate_compound', 'feathery', 'tripinnate'].includes(t.leaf);
   for (const c of order) {
     const base = light2(c.x, c.y);
-    crown += `<path d="${blob(r, c.x, c.y + c.R * 0.08, c.R * (cfg.pine ? 1.1 : 0.82), 12, cfg.pine ? 0.55 : 0.9)}" fill="${A.leafTone(base * 0.3)}"/>`;
+    const spray = !cfg.pine && (wr < 0.26 || t.spray);
+    crown += `<path d="${blob(r, c.x, c.y + c.R * 0.08, c.R * (cfg.pine ? 1.1 : spray ? 0.5 : 0.66), 12, cfg.pine ? 0.55 : 0.9)}" fill="${A.leafTone(base * 0.3 + (spray ? 0.15 : 0))}"/>`;
     if (cfg.pine) {
       // needle tufts
       let nd = '';
@@ -2717,6 +2730,33 @@ function drawTree(A, box, kind) {
         pts.push([c.x + Math.cos(a) * d, c.y + Math.sin(a) * d * 0.9, a, d]);
       }
       pts.sort((p, q) => p[1] - q[1]);
+      if (wr < 0.26 || t.spray) {
+        // leafy sprays fanning out of the clump
+        const tw = 5 + (c.R > 40 ? 1 : 0);
+        let twl = '';
+        let lvs = '';
+        for (let k2 = 0; k2 < tw; k2++) {
+          const ang = (t.leaf_hang ? 90 : -90) + (k2 / (tw - 1) - 0.5) * 170 + r.j(12);
+          const st = [c.x + r.j(c.R * 0.2), c.y + (t.leaf_hang ? -0.3 : 0.3) * c.R];
+          const len = c.R * r.range(0.95, 1.25);
+          const bendA = (t.leaf_hang ? -1 : 1) * Math.sign(Math.cos(rad(ang)) || 1) * 18;
+          const tp = cubicPts(st, polar(st[0], st[1], ang, len * 0.4), polar(st[0], st[1], ang + bendA, len * 0.75), polar(st[0], st[1], ang + bendA * 1.5, len), 10);
+          twl += smoothPath(tp);
+          const nl = Math.max(4, Math.round(len / (Lf * 0.32)));
+          for (let j = 0; j < nl; j++) {
+            const u = 0.18 + (0.82 * j) / (nl - 1);
+            const q = along(tp, u);
+            const sides = t.arrangement === 'opposite' ? [1, -1] : [j % 2 ? 1 : -1];
+            for (const sd of sides) {
+              const a = t.leaf_hang ? 90 + sd * 22 + r.j(12) : q.a + sd * 40 + r.j(10);
+              const tone = clamp(base * 0.55 + light2(q.x, q.y) * 0.25 + r.j(0.14) + ((c.y - q.y) / c.R) * 0.2 + 0.05, 0, 1);
+              lvs += treeLeaf(A, r, q.x, q.y, a, Lf * r.range(0.85, 1.1) * (u > 0.9 ? 0.75 : 1), tone);
+            }
+          }
+        }
+        crown += line(twl, A.barkCol, 1) + lvs;
+        continue;
+      }
       for (const [x, y, a0, d] of pts) {
         const tone = clamp(base * 0.55 + light2(x, y) * 0.25 + r.j(0.14) + ((c.y - y) / c.R) * 0.22 + ((c.x - x) / c.R) * 0.1, 0, 1);
         const a = t.leaf_hang ? 90 + r.j(30) : d < c.R * 0.2 ? r.range(-180, 0) : deg(a0) + r.j(35);
@@ -2813,10 +2853,12 @@ function drawPalm(A, box) {
       let lts = '';
       for (let m = 2; m < pts2.length; m++) {
         const q = along(pts2, m / (pts2.length - 1));
+        const ll = 34 * k * (1 - (m / pts2.length) * 0.45);
         for (const sd of [-1, 1]) {
-          const la = q.a + sd * 70 + 40 * (Math.cos(rad(q.a)) > 0 ? 1 : -1) * 0.5;
-          const ee = polar(q.x, q.y, la + 50 * (sd > 0 ? 0.3 : -0.3) + 25, 28 * k * (1 - (m / pts2.length) * 0.4));
-          lts += `M${n1(q.x)},${n1(q.y)}Q${n1(lerp(q.x, ee[0], 0.5))},${n1(lerp(q.y, ee[1], 0.5) - 2)} ${P([ee[0], ee[1] + 6 * k])}`;
+          const la = 90 + sd * 18 + (q.a > -90 && q.a < 90 ? 12 : -12) + r.j(6);
+          const ee = polar(q.x, q.y, la, ll);
+          const mid = polar(q.x, q.y, la - sd * 25, ll * 0.45);
+          lts += `M${n1(q.x)},${n1(q.y)}Q${P(mid)} ${P(ee)}`;
         }
       }
       fr += line(lts, A.leafTone(0.35 + r.next() * 0.4), 1.3 * k);
@@ -3074,7 +3116,7 @@ function drawSucculent(A, box) {
   }
   for (let i = 0; i < (yucca ? 7 : 5); i++) {
     const a = -90 + (i - 2) * 30 + r.j(6);
-    items.push({ a: a + (a < -90 ? -100 : 100) * 0.45, len: L0 * 0.55, z: 2, tone: 0.7, front: true });
+    items.push({ a: a + (a < -90 ? -100 : 100) * 0.3, len: L0 * 0.45, z: 2, tone: 0.7, front: true });
   }
   items.sort((p, q) => p.z - q.z);
   let s = '';
@@ -3285,7 +3327,7 @@ function drawMain(A, box) {
 
 const PAPERS = ['#f3ebd8', '#f1ead6', '#efe9d9', '#f2e8d5', '#eeeadb', '#f3e9d2'];
 
-export function renderSvg(key, traits) {
+export function renderSvg(key, traits, opts = {}) {
   const A = new Art(key, traits);
   const t = traits;
   const r = A.rng.fork('plate');
@@ -3298,7 +3340,7 @@ export function renderSvg(key, traits) {
   const isTree = t.form === 'tree' || (t.form === 'shrub' && (t.habit === 'rounded' || t.habit === 'tall'));
   const ground = showRoot ? (t.ground_y || 445) : isTree ? 548 : 540;
   const top = t.top_y || 52;
-  const box = { x: mainX + (t.shift_x || 0), y: ground, h: ground - top, w: nd ? 560 : 760, flowerMul: t.flower_mul || 1, fruitMul: t.fruit_mul || 1, leafMul: 1 };
+  const box = { top, right: nd ? 600 : 860, x: mainX + (t.shift_x || 0), y: ground, h: ground - top, w: nd ? 560 : 760, flowerMul: t.flower_mul || 1, fruitMul: t.fruit_mul || 1, leafMul: 1 };
   let main = drawMain(A, box);
   let soil = '';
   let under = '';
@@ -3327,7 +3369,7 @@ export function renderSvg(key, traits) {
   }
   const bg = A.def('paper', (id) => `<radialGradient id="${id}" cx="0.45" cy="0.42" r="0.75"><stop offset="0" stop-color="${light(A.paper, 0.4)}"/><stop offset="0.65" stop-color="${A.paper}"/><stop offset="1" stop-color="${dark(A.paper, 0.1)}"/></radialGradient>`);
   const frame = `<rect x="14" y="14" width="${W - 28}" height="${H - 28}" fill="none" stroke="${A.inkLine}" stroke-width="1.6" opacity="0.55"/><rect x="21" y="21" width="${W - 42}" height="${H - 42}" fill="none" stroke="${A.inkLine}" stroke-width="0.6" opacity="0.5"/>`;
-  const body = `<rect width="${W}" height="${H}" fill="url(#${bg})"/>${frame}${sh}${soil}${under}${grass}${main}${meds}`;
+  const body = opts.only === 'main' ? `${under}${main}` : `<rect width="${W}" height="${H}" fill="url(#${bg})"/>${frame}${sh}${soil}${under}${grass}${main}${meds}`;
   const defs = [...A.defs.values()].map((d) => d.svg).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
 }

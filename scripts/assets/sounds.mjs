@@ -196,7 +196,7 @@ function forest(n, seed) {
     for (let i = 0; i < n; i++) {
       const gl = clamp(0.5 + 0.5 * (0.6 * g[i] + 0.4 * gust[i]), 0, 1);
       const e = 0.18 + gl ** 1.6;
-      ch[i] += body[i] * (0.4 + 0.9 * gl) * 0.7 + leaves[i] * e * (0.75 + 0.25 * flutter[i]) * 0.42 + mid[i] * e * 0.14;
+      ch[i] += body[i] * (0.4 + 0.9 * gl) * 0.16 + leaves[i] * e * (0.75 + 0.25 * flutter[i]) * 0.3 + mid[i] * e * 0.12;
     }
   }
   // Birds on their own bus with a touch of reverb; none near the loop seam.
@@ -233,7 +233,7 @@ function river(n, seed) {
     const m2 = lfo(r, n, 1.5, 2);
     for (let i = 0; i < n; i++) {
       const s = 1 + 0.18 * swell[i];
-      ch[i] += rumble[i] * 1.6 * s + rush[i] * (0.34 + 0.08 * m1[i]) * s + hiss[i] * (0.07 + 0.03 * m2[i]);
+      ch[i] += rumble[i] * 0.3 * s + rush[i] * (0.34 + 0.08 * m1[i]) * s + hiss[i] * (0.1 + 0.03 * m2[i]);
     }
   }
   // Bubbles: short rising resonances, clustered in bursts.

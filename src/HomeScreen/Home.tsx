@@ -217,13 +217,17 @@ export function Home() {
   const favBorder = useCallback(() => YELLOW_600, []);
   const favHighlight = favCount >= 20 ? YELLOW_600 : 'transparent';
 
+  const plantasFiltradas = useMemo(() => (searchEmpty ? [] : filtrarPlantas(plantasList, searchText)), [plantasList, searchText, searchEmpty]);
+  const favoritosFiltrados = useMemo(() => (searchEmpty ? [] : filtrarPlantas(favoritosList, searchText)), [favoritosList, searchText, searchEmpty]);
+  const enfermedadesFiltradas = useMemo(() => (searchEmpty ? [] : filtrarEnfermedades(enfermedadesList, searchText)), [enfermedadesList, searchText, searchEmpty]);
+
   const vistaPlantas = (fav: boolean) => {
     const loading = fav ? loadingFavs : loadingPlantas;
     const source = fav ? favoritosList : plantasList;
     const highlight = fav ? favHighlight : colorTab;
     const label = t(fav ? 'favoritos' : 'plantas_medicinales');
     if (!searchEmpty) {
-      const result = filtrarPlantas(source, searchText);
+      const result = fav ? favoritosFiltrados : plantasFiltradas;
       if (result.length === 0) return <MessageTile text={t('sin_resultados')} icon={fav ? 'assets/icons/favorito_off.webp' : 'assets/icons/planta_off.webp'} />;
       return <PlantGrid plantas={result} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />;
     }
@@ -239,7 +243,7 @@ export function Home() {
   const vistaEnfermedades = () => {
     const label = t('uso_terapeutico');
     if (!searchEmpty) {
-      const result = filtrarEnfermedades(enfermedadesList, searchText);
+      const result = enfermedadesFiltradas;
       if (result.length === 0) return <MessageTile text={t('sin_resultados')} icon="assets/icons/enfermedades_off.webp" />;
       return <CondicionList enfermedades={result} isPhone={isPhone} highlight={colorTab} onOpen={_paginaEnfermedades} label={label} />;
     }

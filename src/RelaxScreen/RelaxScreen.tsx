@@ -57,7 +57,7 @@ export function RelaxScreen({ experience }: { experience: Experience }) {
       p.stop();
       wakeLock.disable();
     };
-  }, [experience.audioPath]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [experience.audioPath]);
 
   const ask = () => navigator.showDialog<boolean>(<ReturnDialog />);
 

@@ -22,17 +22,34 @@ function isLockError(e: unknown): boolean {
   return name === 'NoModificationAllowedError' || /access handle|NoModificationAllowed|locked/i.test(msg);
 }
 
-async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'memory' }> {
-  const sqlite3 = await sqlite3InitModule();
-  if (opfsAvailable()) {
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+let engine: Promise<Sqlite3> | undefined;
+let pool: Promise<Pool | null> | undefined;
+
+/** The OPFS pool, installed once per worker; null where OPFS is missing. */
+function opfsPool(sqlite3: Sqlite3): Promise<Pool | null> {
+  pool ??= (async () => {
+    if (!opfsAvailable()) return null;
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'quillora-pool', directory: '.quillora-db', initialCapacity: 8 });
-      return { db: new pool.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb, mode: 'persistent' };
+      return await sqlite3.installOpfsSAHPoolVfs({ name: 'quillora-pool', directory: '.quillora-db', initialCapacity: 8 });
     } catch (e) {
-      if (isLockError(e)) throw Object.assign(new Error('locked'), { code: 'locked' });
+      if (isLockError(e)) {
+        pool = undefined;
+        throw Object.assign(new Error('locked'), { code: 'locked' });
+      }
       console.log(`OPFS unavailable: ${String(e)}`);
+      return null;
     }
-  }
+  })();
+  return pool;
+}
+
+async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'memory' }> {
+  engine ??= sqlite3InitModule();
+  const sqlite3 = await engine;
+  const p = await opfsPool(sqlite3);
+  if (p) return { db: new p.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb, mode: 'persistent' };
   return { db: new sqlite3.oo1.DB(':memory:') as unknown as OoDb, mode: 'memory' };
 }
 
