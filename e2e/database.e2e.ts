@@ -51,3 +51,17 @@ test.describe('plant database in the browser', () => {
     await context.close();
   });
 });
+
+test('a second tab says the database is in use, and works once the first is closed and it is reloaded', async ({ browser }) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const first = await context.newPage();
+  await openApp(first);
+  await waitForPlants(first);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText(L('en', 'aviso_bd_ocupada'))).toBeVisible();
+  await first.close();
+  await second.reload();
+  await waitForPlants(second);
+  await context.close();
+});

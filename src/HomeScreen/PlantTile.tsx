@@ -42,7 +42,7 @@ export const PlantTile = memo(function PlantTile({ planta, label, borderColor, s
         borderRadius: `${sizes.radius}px`, border: `${sizes.border}px solid ${borderColor}`,
         background: colorNegroTrans, boxShadow: theme.shadows[12], WebkitTouchCallout: 'none',
         '& .MuiTouchRipple-root': { color: 'var(--highlight, #fff)' },
-        '& .fade-image': { position: 'absolute', inset: 0, height: '100%', aspectRatio: 'auto' },
+        '& .fade-image': { position: 'absolute', top: 0, left: 0, right: 0 },
       }}
     >
       {fadeImage(planta.path_img, theme)}
