@@ -60,7 +60,7 @@ async function frames(page, fn) {
 // --- Storage, on OPFS through the app's own worker (dev server serves the modules) ---
 const dev = await createServer({ server: { port: DEV, strictPort: true }, logLevel: 'error' });
 await dev.listen();
-{
+if (!process.env.BENCH_SKIP_STORAGE) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(`http://localhost:${DEV}/`);
@@ -198,6 +198,7 @@ try {
   report('tap on a plant tile to the card drawn with its header picture (median of 5, 4x CPU)', ms(median(cardTimes)));
 
   // The whole language change.
+  await page.screenshot({ path: '/tmp/bench-before-lang.png' });
   const langTimes = [];
   for (const [from, to, name, label] of [['en', 'es', 'Español', 'Plantas medicinales'], ['es', 'de', 'Deutsch', 'Heilpflanzen'], ['de', 'en', 'English', 'Medicinal plants']]) {
     const menu = { en: 'Open menu', es: 'Abrir menú', de: 'Menü öffnen' }[from];
@@ -208,7 +209,7 @@ try {
     await page.getByRole('combobox', { name: lang }).click();
     const expected = JSON.parse(readFileSync(`src/Idiomas/catalogue/${to}.json`, 'utf8')).abedul.nombre;
     const t0 = Date.now();
-    await page.getByRole('option', { name }).click();
+    await page.getByRole('option', { name }).click({ timeout: 8000 }).catch(async (e) => { await page.screenshot({ path: '/tmp/bench-fail.png' }); throw e; });
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await page.waitForFunction(([label, expected]) => {

@@ -403,7 +403,7 @@ function leafHalf(shape, L, Wd, o) {
       const ph = th / alpha;
       const dist = Math.abs(ph - Math.round(ph));
       const k = Math.round(ph);
-      const lobeShape = Math.pow((1 + Math.cos(TAU * dist)) / 2, 0.55);
+      const lobeShape = Math.pow((1 + Math.cos(TAU * dist)) / 2, o.lobeSharp ?? 0.55);
       const dd = o.lobeDepth ?? 0.42;
       r = (1 - dd * (1 - lobeShape)) * (k <= half ? 1 - 0.16 * k : 0.55);
       r *= 1 - 0.45 * Math.exp(-Math.pow((PI - th) / 0.28, 2));
@@ -705,6 +705,7 @@ function plantLeaf(A, L, a, o = {}) {
     depth: o.depth ?? t.depth,
     lobes: t.lobes,
     lobeDepth: t.lobe_depth,
+    lobeSharp: t.lobe_sharp,
     bend: o.bend ?? 0,
     pet: o.pet ?? L * (t.petiole ?? 0.08),
     shadeUp: shadeUpFor(a),
@@ -1540,7 +1541,7 @@ function florets(A, s) {
   const n = 7;
   for (let i = 0; i < n; i++) {
     const f = i / (n - 1) - 0.5;
-    const e = [f * s * 1.1, -s * (0.55 + 0.2 * Math.cos(f * PI))];
+    const e = [f * s * 1.1, -s * (0.4 + 0.15 * Math.cos(f * PI))];
     st += `M${n1(f * s * 0.2)},0Q${n1(f * s * 0.5)},${n1(-s * 0.3)} ${P(e)}`;
     heads.push(e);
   }
@@ -1552,7 +1553,7 @@ function florets(A, s) {
     const a = r.range(PI, TAU);
     const rr = Math.sqrt(r.next());
     const x = Math.cos(a) * rr * s * 0.72;
-    const y = -s * 0.62 + Math.sin(a) * rr * s * 0.42;
+    const y = -s * 0.5 + Math.sin(a) * rr * s * 0.42;
     pts.push([x, y, s * r.range(0.05, 0.085)]);
   }
   pts.sort((a, b) => a[1] - b[1]);
@@ -1560,7 +1561,7 @@ function florets(A, s) {
     const cc = r.chance(0.5) ? c : r.chance(0.5) ? dark(c, 0.15) : light(c, 0.12);
     bumps += `<circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(rr)}" fill="${A.ball(cc, 0.35, 0.3, 0.3, 0.35)}" stroke="${ink(c)}" stroke-width="0.5"/>`;
   }
-  out += `<ellipse cx="0" cy="${n1(-s * 0.6)}" rx="${n1(s * 0.76)}" ry="${n1(s * 0.3)}" fill="${dark(c, 0.25)}"/>` + bumps;
+  out += `<ellipse cx="0" cy="${n1(-s * 0.48)}" rx="${n1(s * 0.76)}" ry="${n1(s * 0.3)}" fill="${dark(c, 0.25)}"/>` + bumps;
   return out;
 }
 
@@ -1718,7 +1719,7 @@ function citrus(A, r, col, o = {}) {
 function pod(A, len, col, o = {}) {
   const kind = o.kind || 'pod';
   const r = A.rng;
-  const wdt = len * (o.w ?? (kind === 'flat' ? 0.28 : kind === 'long' ? 0.07 : kind === 'vanilla' ? 0.065 : kind === 'carob' ? 0.13 : kind === 'beaked' ? 0.06 : 0.12));
+  const wdt = len * (o.w ?? (kind === 'cardamom' ? 0.42 : kind === 'flat' ? 0.28 : kind === 'long' ? 0.07 : kind === 'vanilla' ? 0.065 : kind === 'carob' ? 0.13 : kind === 'beaked' ? 0.06 : 0.12));
   const curl = o.curl ?? (kind === 'carob' ? 0.2 : kind === 'chilli' ? 0.28 : 0.08) * (r.chance(0.5) ? 1 : -1);
   const axis = cubicPts([0, 0], [0, len * 0.3], [curl * len * 0.6, len * 0.7], [curl * len, len], 20);
   const L2 = [];
@@ -2173,8 +2174,15 @@ function fruitAt(A, x, y, a, k = 1, o = {}) {
       return G(x, y, r.j(10), 1, berryCluster(A, 40 * fs, fc, { kind: 'grape', r: 5 * fs, rows: 7, bloom: true }));
     case 'citrus':
       return G(x, y, r.j(15), 1, citrus(A, 11 * fs, fc, { elong: t.citrus_elong ?? 1 }));
-    case 'pod':
-      return G(x, y, r.j(20), 1, pod(A, 45 * fs, fc, { kind: t.pod_kind, beads: t.pod_beads }));
+    case 'pod': {
+      const nb = o.detail ? t.pod_bunch_detail || t.pod_bunch || 1 : t.pod_bunch || 1;
+      let s = '';
+      for (let i = 0; i < nb; i++) {
+        const a = nb === 1 ? r.j(20) : (i / (nb - 1) - 0.5) * (t.pod_fan || 50) + r.j(6);
+        s += G(x, y, a, 1, pod(A, 45 * fs * (nb > 1 ? r.range(0.85, 1.05) : 1), fc, { kind: t.pod_kind, beads: t.pod_beads, curl: nb > 1 ? r.j(0.06) : undefined }));
+      }
+      return s;
+    }
     case 'hip':
       return G(x, y, r.j(25), 1, hip(A, 6.5 * fs, fc, { elong: t.hip_elong }));
     case 'nut':
@@ -2664,7 +2672,12 @@ function drawTree(A, box, kind) {
     let e;
     if (cfg.shape === 'cone') e = [ccx + f * rx * 1.2, ccy + ry * (0.6 - Math.abs(f) * 0.2) - r.range(0, ry * 0.9)];
     else e = [ccx + f * rx * 1.5, ccy - ry * (0.55 - Math.abs(f) * 0.7) + r.j(ry * 0.15)];
-    const b = cfg.shape === 'cone' ? [trunkTop[0], lerp(trunkTop[1], e[1], 0.3)] : trunkTop;
+    let b = trunkTop;
+    if (cfg.shape === 'cone') b = [trunkTop[0], lerp(trunkTop[1], e[1], 0.3)];
+    else if (cfg.limbs > 2) {
+      const q = along(trunkPts, 0.68 + 0.32 * ((i * 7) % cfg.limbs) / (cfg.limbs - 1));
+      b = [q.x, q.y];
+    }
     const pts = cubicPts(b, [lerp(b[0], e[0], 0.2), lerp(b[1], e[1], 0.5)], [lerp(b[0], e[0], 0.7) + r.j(10), lerp(b[1], e[1], 0.85)], e, 16);
     limbs.push(pts);
     wood += bark(A, r, pts, tw * 0.55, tw * 0.12, A.barkCol);
@@ -2887,7 +2900,7 @@ function drawClimber(A, box) {
     pole += `<path d="${taperPath(pp, 10 * k, 7 * k)}" fill="${A.lin([light(pc, 0.25), pc, dark(pc, 0.3)], 1, 0)}" stroke="${ink(pc)}" stroke-width="0.8"/>`;
     let tx = '';
     for (let i = 0; i < 9; i++) {
-      const y0 = r.range(top, box.y);
+      const y0 = r.range(top, box.y - 45);
       tx += `M${n1(bx + r.j(3 * k))},${n1(y0)}l${n1(r.j(0.5))},${n1(r.range(15, 40))}`;
     }
     pole += line(tx, dark(pc, 0.35), 0.7, ' opacity="0.6"');
@@ -3124,11 +3137,15 @@ function drawSucculent(A, box) {
     const col = A.leafTone(it.tone);
     const bend = (t.leaf_droop ?? 0.06) * Math.sign(Math.cos(rad(it.a)) || 1);
     const shape = yucca ? 'blade' : 'lanceolate';
-    const w = yucca ? 0.06 : t.leaf_w || 0.2;
-    s += G(box.x + r.j(4), cy, it.a, 1, leaf(A, shape, it.len, { col, w, margin: t.margin || 'dentate', teeth: t.teeth || 14, depth: t.depth ?? 0.1, bend, shadeUp: shadeUpFor(it.a), spots: A.has('spotted_leaves') ? 10 : 0, veins: false, sw: 1 }));
+    const w = yucca ? 0.085 : t.leaf_w || 0.2;
+    s += G(box.x, cy, it.a, 1, leaf(A, shape, it.len, { col, w, margin: t.margin || 'dentate', teeth: t.teeth || 14, depth: t.depth ?? 0.1, bend, shadeUp: shadeUpFor(it.a), spots: A.has('spotted_leaves') ? 10 : 0, veins: false, sw: 1 }));
     if (A.has('tip_spine')) {
-      const e = polar(box.x, cy, it.a, it.len);
-      const e2 = polar(e[0], e[1], it.a, 9 * k);
+      const ca = Math.cos(rad(it.a));
+      const sa = Math.sin(rad(it.a));
+      const lx = it.len;
+      const ly = bend * it.len;
+      const e = [box.x + lx * ca - ly * sa, cy + lx * sa + ly * ca];
+      const e2 = polar(e[0], e[1], it.a + deg(Math.atan(bend * 2)), 10 * k);
       s += line(`M${P(e)}L${P(e2)}`, '#3c2a1a', 2 * k);
     }
   }
@@ -3257,7 +3274,7 @@ function detailArt(A, kind, R) {
       st += G(R * 0.38, R * 0.32, -15, 1, starFruit(A, R * 0.34, A.frCol));
       return st;
     }
-    return twig + fruitAt(A, 0, y, 90, k);
+    return twig + fruitAt(A, 0, y, 90, k, { detail: true });
   }
   if (kind === 'root') {
     const [ext, dir] = ROOT_EXT[t.underground] || [90, 'v'];
@@ -3327,7 +3344,8 @@ function drawMain(A, box) {
 
 const PAPERS = ['#f3ebd8', '#f1ead6', '#efe9d9', '#f2e8d5', '#eeeadb', '#f3e9d2'];
 
-export function renderSvg(key, traits, opts = {}) {
+// the plate's parts before the main subject is fitted into its area
+function plateParts(key, traits) {
   const A = new Art(key, traits);
   const t = traits;
   const r = A.rng.fork('plate');
@@ -3338,40 +3356,92 @@ export function renderSvg(key, traits, opts = {}) {
   const mainX = nd ? 320 : 450;
   const showRoot = t.underground && t.underground !== 'none' && t.show_root !== false;
   const isTree = t.form === 'tree' || (t.form === 'shrub' && (t.habit === 'rounded' || t.habit === 'tall'));
-  const ground = showRoot ? (t.ground_y || 445) : isTree ? 548 : 540;
+  const ground = showRoot ? t.ground_y || 445 : isTree ? 548 : 540;
   const top = t.top_y || 52;
   const box = { top, right: nd ? 600 : 860, x: mainX + (t.shift_x || 0), y: ground, h: ground - top, w: nd ? 560 : 760, flowerMul: t.flower_mul || 1, fruitMul: t.fruit_mul || 1, leafMul: 1 };
-  let main = drawMain(A, box);
-  let soil = '';
-  let under = '';
-  if (showRoot) {
-    under = underground(A, box.x, ground, t.root_k || 1);
-    soil += `<path d="M${n1(box.x - 190)},${n1(ground + 2)}Q${n1(box.x)},${n1(ground - 3)} ${n1(box.x + 190)},${n1(ground + 2)}" fill="none" stroke="${A.inkLine}" stroke-width="1.2" opacity="0.5" stroke-dasharray="14 5 3 5"/>`;
-  }
-  const shadow = A.def('shadow', (id) => `<radialGradient id="${id}"><stop offset="0" stop-color="#4a3a22" stop-opacity="0.3"/><stop offset="1" stop-color="#4a3a22" stop-opacity="0"/></radialGradient>`);
-  const sh = `<ellipse cx="${n1(box.x)}" cy="${n1(ground + 4)}" rx="${n1(isTree ? 230 : 150)}" ry="${n1(isTree ? 22 : 16)}" fill="url(#${shadow})"/>`;
-  let grass = '';
-  if (isTree && !showRoot) {
-    const g = A.rng.fork('tufts');
-    let d = '';
-    for (let i = 0; i < 46; i++) {
-      const x = box.x + g.j(200);
-      const h = g.range(5, 14);
-      d += `M${n1(x)},${n1(ground + 3)}l${n1(g.j(4))},${n1(-h)}`;
-    }
-    grass = line(d, dark(A.leafCol, 0.2), 1.1, ' opacity="0.7"');
-  }
+  const main = drawMain(A, box);
+  const under = showRoot ? underground(A, box.x, ground, t.root_k || 1) : '';
   let meds = '';
   if (nd === 1) meds += medallion(A, details[0], 742, 300, 128, 0);
   else if (nd >= 2) {
     meds += medallion(A, details[0], 742, 172, 110, 0);
     meds += medallion(A, details[1], 742, 430, 110, 1);
   }
-  const bg = A.def('paper', (id) => `<radialGradient id="${id}" cx="0.45" cy="0.42" r="0.75"><stop offset="0" stop-color="${light(A.paper, 0.4)}"/><stop offset="0.65" stop-color="${A.paper}"/><stop offset="1" stop-color="${dark(A.paper, 0.1)}"/></radialGradient>`);
-  const frame = `<rect x="14" y="14" width="${W - 28}" height="${H - 28}" fill="none" stroke="${A.inkLine}" stroke-width="1.6" opacity="0.55"/><rect x="21" y="21" width="${W - 42}" height="${H - 42}" fill="none" stroke="${A.inkLine}" stroke-width="0.6" opacity="0.5"/>`;
-  const body = opts.only === 'main' ? `${under}${main}` : `<rect width="${W}" height="${H}" fill="url(#${bg})"/>${frame}${sh}${soil}${under}${grass}${main}${meds}`;
+  const area = { x0: 34, x1: nd ? 596 : 866, y0: 34, y1: 568 };
+  return { A, t, box, main: under + main, meds, showRoot, isTree, ground, area };
+}
+
+const svgDoc = (A, body) => {
   const defs = [...A.defs.values()].map((d) => d.svg).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
+};
+
+// bounding box of the drawn pixels, from a coarse rendering
+async function inkBox(svg) {
+  const k = 3;
+  const { data, info } = await sharp(Buffer.from(svg), { density: 72 / k }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < info.height; y++) {
+    const row = y * info.width * 4;
+    for (let x = 0; x < info.width; x++) {
+      if (data[row + x * 4 + 3] > 24) {
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+    }
+  }
+  if (x1 < 0) return null;
+  return { x0: x0 * k, y0: y0 * k, x1: (x1 + 1) * k, y1: (y1 + 1) * k };
+}
+
+// scale about the ground point, then shift so the subject sits inside its area
+function fitTransform(b, P0, area, grow = 1.3) {
+  const [ax, ay] = P0;
+  let s = Math.min(grow, (area.x1 - area.x0) / Math.max(1, b.x1 - b.x0), (area.y1 - area.y0) / Math.max(1, b.y1 - b.y0));
+  if (b.y0 < ay) s = Math.min(s, (ay - area.y0) / (ay - b.y0) + (b.y1 > area.y1 ? 1 : 0));
+  const X = (v) => ax + (v - ax) * s;
+  const Y = (v) => ay + (v - ay) * s;
+  const dx = (area.x0 + area.x1) / 2 - (X(b.x0) + X(b.x1)) / 2;
+  let dy = 0;
+  if (Y(b.y1) > area.y1) dy = area.y1 - Y(b.y1);
+  if (Y(b.y0) + dy < area.y0) dy = area.y0 - Y(b.y0);
+  return { s, dx, dy };
+}
+
+export async function renderSvg(key, traits) {
+  const p = plateParts(key, traits);
+  const { A, t, box, isTree, showRoot } = p;
+  const b = await inkBox(svgDoc(A, p.main));
+  const fit = b ? fitTransform(b, [box.x, p.ground], p.area, t.grow ?? 1.3) : { s: 1, dx: 0, dy: 0 };
+  const cx = box.x + fit.dx;
+  const ground = p.ground + fit.dy;
+  const mainG = `<g id="plant" transform="translate(${n1(cx)} ${n1(ground)}) scale(${Math.round(fit.s * 1000) / 1000}) translate(${n1(-box.x)} ${n1(-p.ground)})">${p.main}</g>`;
+  const shf = A.def('dropshadow', (id) => `<filter id="${id}" x="-5%" y="-5%" width="110%" height="110%"><feColorMatrix type="matrix" values="0 0 0 0 0.29 0 0 0 0 0.22 0 0 0 0 0.13 0 0 0 0.2 0"/><feGaussianBlur stdDeviation="2.5"/></filter>`);
+  const dropShadow = `<use href="#plant" transform="translate(5 6)" filter="url(#${shf})"/>`;
+  let soil = '';
+  if (showRoot) soil = `<path d="M${n1(cx - 200)},${n1(ground + 2)}Q${n1(cx)},${n1(ground - 3)} ${n1(cx + 200)},${n1(ground + 2)}" fill="none" stroke="${A.inkLine}" stroke-width="1.2" opacity="0.5" stroke-dasharray="14 5 3 5"/>`;
+  const shadow = A.def('shadow', (id) => `<radialGradient id="${id}"><stop offset="0" stop-color="#4a3a22" stop-opacity="0.3"/><stop offset="1" stop-color="#4a3a22" stop-opacity="0"/></radialGradient>`);
+  const sw = b ? clamp(((b.x1 - b.x0) * fit.s) / 2, 110, 250) : 150;
+  const sh = `<ellipse cx="${n1(cx)}" cy="${n1(ground + 4)}" rx="${n1(isTree ? sw : sw * 0.75)}" ry="${n1(isTree ? 22 : 16)}" fill="url(#${shadow})"/>`;
+  let grass = '';
+  if (isTree && !showRoot) {
+    const g = A.rng.fork('tufts');
+    let d = '';
+    for (let i = 0; i < 46; i++) {
+      const x = cx + g.j(sw * 0.9);
+      const h = g.range(5, 14);
+      d += `M${n1(x)},${n1(ground + 3)}l${n1(g.j(4))},${n1(-h)}`;
+    }
+    grass = line(d, dark(A.leafCol, 0.2), 1.1, ' opacity="0.7"');
+  }
+  const bg = A.def('paper', (id) => `<radialGradient id="${id}" cx="0.45" cy="0.42" r="0.75"><stop offset="0" stop-color="${light(A.paper, 0.4)}"/><stop offset="0.65" stop-color="${A.paper}"/><stop offset="1" stop-color="${dark(A.paper, 0.1)}"/></radialGradient>`);
+  const frame = `<rect x="14" y="14" width="${W - 28}" height="${H - 28}" fill="none" stroke="${A.inkLine}" stroke-width="1.6" opacity="0.55"/><rect x="21" y="21" width="${W - 42}" height="${H - 42}" fill="none" stroke="${A.inkLine}" stroke-width="0.6" opacity="0.5"/>`;
+  return svgDoc(A, `<rect width="${W}" height="${H}" fill="url(#${bg})"/>${frame}${sh}${soil}${grass}${dropShadow}${mainG}${p.meds}`);
 }
 
 // ---------------------------------------------------------------- output
@@ -3400,7 +3470,7 @@ export async function generatePlants(opts = {}) {
   const worker = async () => {
     while (next < keys.length) {
       const key = keys[next++];
-      const svg = renderSvg(key, all[key]);
+      const svg = await renderSvg(key, all[key]);
       const { buf, q } = await encode(svg);
       writeFileSync(path.join(outDir, `${key}.webp`), buf);
       results.push({ key, bytes: buf.length, quality: q });

@@ -196,7 +196,7 @@ function forest(n, seed) {
     for (let i = 0; i < n; i++) {
       const gl = clamp(0.5 + 0.5 * (0.6 * g[i] + 0.4 * gust[i]), 0, 1);
       const e = 0.18 + gl ** 1.6;
-      ch[i] += body[i] * (0.4 + 0.9 * gl) * 0.16 + leaves[i] * e * (0.75 + 0.25 * flutter[i]) * 0.3 + mid[i] * e * 0.12;
+      ch[i] += body[i] * (0.4 + 0.9 * gl) * 0.16 + leaves[i] * e * (0.75 + 0.25 * flutter[i]) * 0.24 + mid[i] * e * 0.12;
     }
   }
   // Birds on their own bus with a touch of reverb; none near the loop seam.
@@ -207,7 +207,7 @@ function forest(n, seed) {
   while (t < seconds - 3) {
     const bird = r.int(0, BIRDS.length - 1);
     const far = r();
-    const amp = (0.12 + 0.2 * (1 - far)) * (bird === 4 ? 0.8 : 1);
+    const amp = (0.3 + 0.5 * (1 - far)) * (bird === 4 ? 0.45 : 1);
     const end = BIRDS[bird](r, bl, br, t, amp, r.range(0.15, 0.85));
     t = end + r.range(0.4, 3.2) * (r() < 0.2 ? 2.5 : 1);
   }
@@ -231,9 +231,13 @@ function river(n, seed) {
     const hiss = biquad('lp', 9000)(biquad('hp', 3500)(white(r, n)));
     const m1 = lfo(r, n, 0.3, 3);
     const m2 = lfo(r, n, 1.5, 2);
+    // Burbling: a band of noise whose loudness flickers several times a second.
+    const babble = biquad('bp', 650, 1.2)(white(r, n));
+    const flick = lfo(r, n, 7, 2);
     for (let i = 0; i < n; i++) {
       const s = 1 + 0.18 * swell[i];
-      ch[i] += rumble[i] * 0.3 * s + rush[i] * (0.34 + 0.08 * m1[i]) * s + hiss[i] * (0.1 + 0.03 * m2[i]);
+      const fl = Math.max(0, flick[i] + 0.1);
+      ch[i] += rumble[i] * 0.3 * s + rush[i] * (0.28 + 0.08 * m1[i]) * s + hiss[i] * (0.1 + 0.03 * m2[i]) + babble[i] * fl * fl * 1.6;
     }
   }
   // Bubbles: short rising resonances, clustered in bursts.
@@ -247,7 +251,7 @@ function river(n, seed) {
       const f0 = r.range(380, 1600) * (r() < 0.2 ? 0.6 : 1);
       const decay = r.range(0.006, 0.03);
       const len = Math.round(decay * 5 * RATE);
-      const amp = r.range(0.02, 0.09) * (burst ? 1.2 : 1);
+      const amp = r.range(0.06, 0.22) * (burst ? 1.2 : 1);
       const pan = r.range(0.1, 0.9);
       const rise = r.range(0.5, 3);
       let ph = 0;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
@@ -99,11 +99,11 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
     }, (e) => console.error(e));
   };
 
-  const _handleTabSelection = (index: number) => {
+  const _handleTabSelection = useCallback((index: number) => {
     const el = scroller.current;
     if (el && el.scrollTop > 160) scrollToTop(el);
     setTab(index);
-  };
+  }, []);
 
   const share = () => {
     const Dialog = sizes.phone ? ShareDialogMobile : ShareDialogTablet;
@@ -117,6 +117,67 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
   const collapse = sizes.header - TOOLBAR - TABBAR;
   const pictureOpacity = Math.max(0, Math.min(1, (collapse - scrollOffset) / TOOLBAR));
   const circle = scrollOffset < sizes.circleUntil ? 'rgba(0, 0, 0, 0.38)' : 'transparent';
+  const bodyMin = height;
+
+  return (
+    <div
+      ref={scroller}
+      className="plant-card"
+      onScroll={(e) => setScrollOffset(e.currentTarget.scrollTop)}
+      style={{
+        position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', background: theme.palette.tema.background,
+        opacity: ready ? 1 : 0,
+      }}
+    >
+      <header style={{ position: 'sticky', top: -collapse, height: sizes.header, zIndex: 2, background: theme.palette.tema.background, color: '#fff' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={t('a11y_fullscreen')}
+          onDoubleClick={fullScreen}
+          onKeyDown={(e) => { if (e.key === 'Enter') fullScreen(); }}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', opacity: pictureOpacity, outline: 'none' }}
+        >
+          <img src={assetUrl(planta.path_img)} alt="" draggable={false} onError={(e) => { e.currentTarget.style.visibility = 'hidden'; }} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: scrollOffset + 50, background: colorNegroTrans, pointerEvents: 'none' }} />
+        </div>
+        <div style={{ position: 'sticky', top: 0, height: TOOLBAR, display: 'flex', alignItems: 'center', padding: '0 4px', gap: 4 }}>
+          <IconButton color="inherit" aria-label={t('a11y_back')} onClick={() => route.close()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <span style={{ flex: 1 }} />
+          <IconButton aria-label={t('compartir')} onClick={share} sx={{ background: circle, '&:hover': { background: circle } }}>
+            <ShareIcon sx={{ color: '#69F0AE' }} />
+          </IconButton>
+          <IconButton aria-label={t('a11y_favorite')} aria-pressed={favValue === 1} onClick={() => { favMethod(); updateFavorito(); }} sx={{ background: circle, '&:hover': { background: circle } }}>
+            <img src={assetUrl(favValue === 1 ? 'assets/icons/favorito.webp' : 'assets/icons/favorito_off.webp')} width={24} height={24} alt="" data-testid="fav-icon" />
+          </IconButton>
+        </div>
+        <SeccionTabs tab={tab} tabColor={tabColor} onChange={_handleTabSelection} />
+      </header>
+      <Secciones planta={planta} sizes={sizes} tab={tab} tabColor={tabColor} minHeight={bodyMin} onIndex={_handleTabSelection} />
+    </div>
+  );
+}
+
+interface SeccionesProps {
+  planta: Planta;
+  sizes: DetalleSizes;
+  tab: number;
+  tabColor: string;
+  minHeight: number;
+  onIndex: (i: number) => void;
+}
+
+/** The four section cards over the wood; not redrawn while the page scrolls. */
+const Secciones = memo(function Secciones({ planta, sizes, tab, tabColor, minHeight, onIndex }: SeccionesProps) {
+  const t = useTr();
+  // The section shown is drawn first; the others follow right after the first frame.
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setAll(true), 50);
+    return () => clearTimeout(id);
+  }, []);
   const textStyle = { fontSize: sizes.text, whiteSpace: 'pre-wrap' as const, margin: 0, color: '#000', lineHeight: 1.4 };
   const heading = (key: string) => (
     <AutoSizeText component="h2" maxSize={sizes.heading} style={{ fontWeight: 700, textDecoration: 'underline', textAlign: 'center', margin: '4px 0 10px', width: '100%' }}>
@@ -169,56 +230,10 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
     }
   };
 
-  const bodyMin = height;
 
   return (
-    <div
-      ref={scroller}
-      className="plant-card"
-      onScroll={(e) => setScrollOffset(e.currentTarget.scrollTop)}
-      style={{
-        position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', background: theme.palette.tema.background,
-        opacity: ready ? 1 : 0, transition: 'opacity 120ms',
-      }}
-    >
-      <header style={{ position: 'sticky', top: -collapse, height: sizes.header, zIndex: 2, background: theme.palette.tema.background, color: '#fff' }}>
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={t('a11y_fullscreen')}
-          onDoubleClick={fullScreen}
-          onKeyDown={(e) => { if (e.key === 'Enter') fullScreen(); }}
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', opacity: pictureOpacity, outline: 'none' }}
-        >
-          <img src={assetUrl(planta.path_img)} alt="" draggable={false} onError={(e) => { e.currentTarget.style.visibility = 'hidden'; }} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: scrollOffset + 50, background: colorNegroTrans, pointerEvents: 'none' }} />
-        </div>
-        <div style={{ position: 'sticky', top: 0, height: TOOLBAR, display: 'flex', alignItems: 'center', padding: '0 4px', gap: 4 }}>
-          <IconButton color="inherit" aria-label={t('a11y_back')} onClick={() => route.close()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <span style={{ flex: 1 }} />
-          <IconButton aria-label={t('compartir')} onClick={share} sx={{ background: circle, '&:hover': { background: circle } }}>
-            <ShareIcon sx={{ color: '#69F0AE' }} />
-          </IconButton>
-          <IconButton aria-label={t('a11y_favorite')} aria-pressed={favValue === 1} onClick={() => { favMethod(); updateFavorito(); }} sx={{ background: circle, '&:hover': { background: circle } }}>
-            <img src={assetUrl(favValue === 1 ? 'assets/icons/favorito.webp' : 'assets/icons/favorito_off.webp')} width={24} height={24} alt="" data-testid="fav-icon" />
-          </IconButton>
-        </div>
-        <Tabs
-          value={tab}
-          onChange={(_e, v: number) => _handleTabSelection(v)}
-          variant="fullWidth"
-          slotProps={{ indicator: { style: { backgroundColor: tabColor, height: 3 } } }}
-          sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: TABBAR }}
-        >
-          {secciones.map((s) => (
-            <Tab key={s.name} aria-label={t(s.name)} sx={{ minHeight: TABBAR }} icon={<img src={assetUrl(s.icon)} alt="" style={{ height: s.height, width: 'auto' }} />} />
-          ))}
-        </Tabs>
-      </header>
-      <main style={{ minHeight: bodyMin, backgroundImage: `url(${assetUrl(IMG_MADERA)})`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
-        <Pager index={tab} onIndex={_handleTabSelection} pages={PAGES} autoHeight>
+      <main style={{ minHeight: minHeight, backgroundImage: `url(${assetUrl(IMG_MADERA)})`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+        <Pager index={tab} onIndex={onIndex} pages={PAGES} autoHeight>
           {(i) => (
             <div style={{ padding: sizes.phone ? '12px 10px 96px' : '20px 24px 120px' }}>
               <section
@@ -229,12 +244,29 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
                   userSelect: 'text', WebkitUserSelect: 'text',
                 }}
               >
-                {seccion(i)}
+                {all || i === tab ? seccion(i) : null}
               </section>
             </div>
           )}
         </Pager>
       </main>
-    </div>
   );
-}
+});
+
+/** The tab bar of the four section icons; not redrawn while the page scrolls. */
+const SeccionTabs = memo(function SeccionTabs({ tab, tabColor, onChange }: { tab: number; tabColor: string; onChange: (i: number) => void }) {
+  const t = useTr();
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_e, v: number) => onChange(v)}
+      variant="fullWidth"
+      slotProps={{ indicator: { style: { backgroundColor: tabColor, height: 3 } } }}
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: TABBAR }}
+    >
+      {secciones.map((s) => (
+        <Tab key={s.name} aria-label={t(s.name)} sx={{ minHeight: TABBAR }} icon={<img src={assetUrl(s.icon)} alt="" style={{ height: s.height, width: 'auto' }} />} />
+      ))}
+    </Tabs>
+  );
+});

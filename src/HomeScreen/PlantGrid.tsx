@@ -38,7 +38,7 @@ export const PlantGrid = forwardRef<HTMLDivElement, Props>(function PlantGrid(
       }}
     >
       {plantas.map((p) => (
-        <div role="listitem" key={p.id} style={{ minWidth: 0, contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' }}>
+        <div role="listitem" key={p.id} style={{ minWidth: 0 }}>
           <PlantTile
             planta={p}
             label={cutLabels ? etiquetaPlanta(p.nombre) : p.nombre}

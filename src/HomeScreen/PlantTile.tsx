@@ -40,7 +40,7 @@ export const PlantTile = memo(function PlantTile({ planta, label, borderColor, s
       sx={{
         display: 'block', position: 'relative', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden',
         borderRadius: `${sizes.radius}px`, border: `${sizes.border}px solid ${borderColor}`,
-        background: colorNegroTrans, boxShadow: theme.shadows[12], WebkitTouchCallout: 'none',
+        background: colorNegroTrans, boxShadow: '0 8px 16px rgba(0, 0, 0, 0.4)', WebkitTouchCallout: 'none',
         '& .MuiTouchRipple-root': { color: 'var(--highlight, #fff)' },
         '& .fade-image': { position: 'absolute', top: 0, left: 0, right: 0 },
       }}
