@@ -155,3 +155,21 @@ test.describe('grid forms', () => {
     }
   });
 });
+
+test('back on the home screen leaves the app and empties the temporary directory', async ({ page }) => {
+  await openApp(page);
+  await waitForPlants(page);
+  await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+    await dir.getFileHandle('old.png', { create: true });
+  });
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await page.goBack();
+  await page.waitForURL((url) => !url.href.startsWith('http://localhost'));
+  await page.goto('/');
+  await waitForPlants(page);
+  const hasTmp = await page.evaluate(async () => {
+    try { await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp'); return true; } catch { return false; }
+  });
+  expect(hasTmp).toBe(false);
+});

@@ -39,7 +39,7 @@ export function ShareDialog({ planta, sizes }: { planta: Planta; sizes: ShareSiz
 
   // The PNG is made ahead, so the share call keeps the tap's activation.
   useEffect(() => { pngDe(planta.path_img).catch(() => undefined); }, [planta.path_img]);
-  useEffect(() => () => { if (shared.current) deleteCache(); }, []);
+  useEffect(() => () => { if (shared.current) void deleteCache(); }, []);
 
   const cambiarValor = (value: number) => setShareOption(value);
 

@@ -142,7 +142,7 @@ export function Home() {
 
   // Back on the home page leaves the app and clears the temporary directory.
   useEffect(() => {
-    navigator.setRootBackHandler(() => deleteCache());
+    navigator.setRootBackHandler(deleteCache);
     return () => navigator.setRootBackHandler(undefined);
   }, [navigator]);
 

@@ -75,8 +75,8 @@ export function getSnackBar(shortestSide: number, added: boolean, fontName: stri
 }
 
 /** Deletes the temporary directory in the background; a missing directory is no error worth telling. */
-export function deleteCache(): void {
-  deleteTempDirectory().catch(() => undefined);
+export function deleteCache(): Promise<void> {
+  return deleteTempDirectory().catch(() => undefined);
 }
 
 /** Opens an address; fails with "Could not launch <address>" when it was not opened. */

@@ -17,8 +17,8 @@ interface Entry {
 interface Navigator {
   push<T = unknown>(element: ReactNode): Promise<T | undefined>;
   showDialog<T = unknown>(element: ReactNode, options?: { barrierDismissible?: boolean }): Promise<T | undefined>;
-  /** Back on the root page (leaving the app). */
-  setRootBackHandler(handler: (() => void) | undefined): void;
+  /** Back on the root page; leaving waits (briefly) for the promise it returns. */
+  setRootBackHandler(handler: (() => Promise<void> | void) | undefined): void;
   /** Number of pages and dialogs above the root. */
   depth(): number;
 }
@@ -48,7 +48,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   const nextKey = useRef(1);
   const ignorePops = useRef(0);
   const armed = useRef(false);
-  const rootBack = useRef<(() => void) | undefined>(undefined);
+  const rootBack = useRef<(() => Promise<void> | void) | undefined>(undefined);
 
   const publish = useCallback(() => setEntries([...stack.current]), []);
 
@@ -100,8 +100,9 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
       if (!top) {
         if (armed.current) {
           armed.current = false;
-          rootBack.current?.();
-          history.back();
+          // Leaving unloads the page: give the handler's work a moment to finish first.
+          const work = Promise.resolve(rootBack.current?.());
+          void Promise.race([work, new Promise((r) => setTimeout(r, 1000))]).finally(() => history.back());
         }
         return;
       }
