@@ -138,11 +138,12 @@ describe('icon legibility', () => {
     expect(s.lum).toBeGreaterThan(200);
   });
 
-  it.each(TAB_ICONS)('%s_off is a greyer, dimmer form of %s', async (name) => {
+  it.each(TAB_ICONS)('%s_off is a greyer, dimmer form of the on icon', async (name) => {
     const on = await opaqueStats(path.join(ASSETS, `icons/${name}.webp`));
     const off = await opaqueStats(path.join(ASSETS, `icons/${name}_off.webp`));
     expect(off.sat).toBeLessThan(on.sat / 4);
-    const alpha = async (f: string) => (await sharp(path.join(ASSETS, f)).ensureAlpha().extractChannel(3).stats()).channels[0].mean;
+    // stats() reads the file as stored; channel 3 is alpha.
+    const alpha = async (f: string) => (await sharp(path.join(ASSETS, f)).stats()).channels[3].mean;
     expect(await alpha(`icons/${name}_off.webp`)).toBeLessThan(await alpha(`icons/${name}.webp`));
   });
 });

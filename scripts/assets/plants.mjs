@@ -572,9 +572,9 @@ function leaf(A, shape, L, o = {}) {
       const a = (i / n) * 360;
       if (Math.abs(((a + 180) % 360) - 180) > 150) continue;
       const b = polar(cx, 0, a, R * 0.55);
-      const e = polar(cx, 0, a, R * (1.25 + 0.15 * Math.sin(i * 3.7)));
+      const e = polar(cx, 0, a, R * (1.12 + 0.1 * Math.sin(i * 3.7)));
       tl += `M${P(b)}L${P(e)}`;
-      gl += `<circle cx="${n1(e[0])}" cy="${n1(e[1])}" r="${n1(Math.max(0.8, R * 0.08))}" fill="#e8384a" stroke="#7a1020" stroke-width="0.3"/>`;
+      gl += `<circle cx="${n1(e[0])}" cy="${n1(e[1])}" r="${n1(Math.max(0.8, R * 0.06))}" fill="#e8384a" stroke="#7a1020" stroke-width="0.3"/>`;
     }
     s += line(tl, '#c8404a', Math.max(0.5, R * 0.05)) + gl;
   }
@@ -1535,17 +1535,13 @@ function cloveBuds(A, s, o = {}) {
 function florets(A, s) {
   const r = A.rng;
   const c = A.fl[1] || '#4f7a36';
-  const stalk = light(A.leafCol, 0.35);
+  const stalk = light(A.leafCol, 0.3);
   let st = '';
-  const heads = [];
-  const n = 7;
-  for (let i = 0; i < n; i++) {
-    const f = i / (n - 1) - 0.5;
-    const e = [f * s * 1.1, -s * (0.4 + 0.15 * Math.cos(f * PI))];
-    st += `M${n1(f * s * 0.2)},0Q${n1(f * s * 0.5)},${n1(-s * 0.3)} ${P(e)}`;
-    heads.push(e);
+  for (let i = 0; i < 5; i++) {
+    const f = i / 4 - 0.5;
+    st += `M${n1(f * s * 0.1)},0Q${n1(f * s * 0.25)},${n1(-s * 0.2)} ${n1(f * s * 0.6)},${n1(-s * 0.3)}`;
   }
-  let out = line(st, stalk, s * 0.12) + line(st, dark(stalk, 0.15), s * 0.02, ' opacity="0.5"');
+  let out = `<path d="M${n1(-s * 0.12)},0L${n1(-s * 0.1)},${n1(-s * 0.25)}L${n1(s * 0.1)},${n1(-s * 0.25)}L${n1(s * 0.12)},0Z" fill="${stalk}" stroke="${ink(stalk)}" stroke-width="0.7"/>` + line(st, stalk, s * 0.07);
   let bumps = '';
   const m = Math.round(s * 1.4);
   const pts = [];
@@ -1553,7 +1549,7 @@ function florets(A, s) {
     const a = r.range(PI, TAU);
     const rr = Math.sqrt(r.next());
     const x = Math.cos(a) * rr * s * 0.72;
-    const y = -s * 0.5 + Math.sin(a) * rr * s * 0.42;
+    const y = -s * 0.36 + Math.sin(a) * rr * s * 0.42;
     pts.push([x, y, s * r.range(0.05, 0.085)]);
   }
   pts.sort((a, b) => a[1] - b[1]);
@@ -1561,7 +1557,7 @@ function florets(A, s) {
     const cc = r.chance(0.5) ? c : r.chance(0.5) ? dark(c, 0.15) : light(c, 0.12);
     bumps += `<circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(rr)}" fill="${A.ball(cc, 0.35, 0.3, 0.3, 0.35)}" stroke="${ink(c)}" stroke-width="0.5"/>`;
   }
-  out += `<ellipse cx="0" cy="${n1(-s * 0.48)}" rx="${n1(s * 0.76)}" ry="${n1(s * 0.3)}" fill="${dark(c, 0.25)}"/>` + bumps;
+  out += `<ellipse cx="0" cy="${n1(-s * 0.34)}" rx="${n1(s * 0.76)}" ry="${n1(s * 0.3)}" fill="${dark(c, 0.25)}"/>` + bumps;
   return out;
 }
 
@@ -1667,7 +1663,7 @@ function berryCluster(A, s, col, o = {}) {
     const n = o.n || 24;
     for (let i = 0; i < n; i++) {
       const t = i / n;
-      pts.push([r.j(br * 1.4), -t * s + r.j(br * 0.4)]);
+      pts.push([r.j(br * 1.4), t * s + r.j(br * 0.4)]);
     }
   } else {
     const n = o.n || 5;
@@ -1745,6 +1741,10 @@ function pod(A, len, col, o = {}) {
       b += `<ellipse cx="${n1(p.x)}" cy="${n1(p.y)}" rx="${n1(wdt * 0.22)}" ry="${n1(wdt * 0.16)}" fill="${dark(col, 0.18)}" opacity="0.5"/>`;
     }
     s += b;
+  }
+  if (kind === 'cardamom') {
+    const rib = (f) => smoothPath(axis.slice(2, -2).map((q, i) => [q[0] + f * wdt * 0.5 * Math.sin(PI * clamp((i + 2) / 20, 0, 1)), q[1]]));
+    s += line(rib(-0.45) + rib(0.45), dark(col, 0.25), clamp(len / 60, 0.5, 1.2), ' opacity="0.7"');
   }
   if (kind === 'long' || kind === 'carob' || kind === 'vanilla' || kind === 'cardamom') {
     s += line(smoothPath(axis.slice(1, -1)), kind === 'carob' ? dark(col, 0.35) : light(col, 0.3), clamp(len / 150, 0.4, 1), ' opacity="0.6"');
@@ -2091,8 +2091,11 @@ function flowerAt(A, x, y, a, k = 1, o = {}) {
       return G(x, y, r.j(20), 1, orchid(A, 18 * fs));
     case 'bracts': {
       let s = '';
-      const n = o.detail ? 1 : r.int(2, 3);
-      for (let i = 0; i < n; i++) s += G(x + r.j(14 * fs), y + r.j(12 * fs), 0, 1, bracts(A, 14 * fs));
+      const n = o.detail ? 3 : r.int(2, 3);
+      for (let i = 0; i < n; i++) {
+        const off = o.detail ? polar(0, 0, -90 + i * 120, 12 * fs) : [r.j(14 * fs), r.j(12 * fs)];
+        s += G(x + off[0], y + off[1], 0, 1, bracts(A, (o.detail ? 11 : 14) * fs));
+      }
       return s;
     }
     case 'bell': {
@@ -3164,7 +3167,7 @@ function drawSucculent(A, box) {
 const FLOWER_EXT = {
   cornflower: [17, 'c'], linden: [34, 't'], ear: [50, 'c'],
   daisy: [17, 'c'], five_petal: [15, 'c'], cross: [15, 'c'], star: [15, 'c'], cup: [24, 'c'], pansy: [17, 'c'], passion: [26, 'c'], orchid: [22, 'c'], bracts: [20, 'c'],
-  florets: [62, 'b'], umbel: [62, 'b', 1], corymb: [52, 'b', 1], buttons: [42, 'b', 1], spike: [82, 'b', 1], raceme: [82, 'b', 1], panicle: [86, 'b', 1], whorls: [48, 'b'],
+  florets: [62, 'b'], umbel: [62, 'b', 1], corymb: [66, 'b', 1], buttons: [46, 'b', 1], spike: [82, 'b', 1], raceme: [82, 'b', 1], panicle: [86, 'b', 1], whorls: [48, 'b'],
   beads: [42, 'b', 1], thistle: [50, 'b'], globe: [32, 'b'], crocus: [62, 'b'], bottlebrush: [38, 'b'], buds: [44, 'b'], tubular: [26, 'b'], pea: [52, 'b', 1],
   catkin: [46, 't'], strobile: [34, 't'], bell: [26, 't'],
 };
@@ -3177,7 +3180,7 @@ const ROOT_EXT = { taproot: [100, 'v'], forked: [95, 'v'], fibrous: [62, 'v'], r
 function seeds(A, R, kind, col) {
   const r = A.rng.fork('seeds');
   let s = '';
-  const n = kind === 'tiny' ? 70 : kind === 'bean' || kind === 'conker' || kind === 'nut' || kind === 'kernel' ? 6 : 22;
+  const n = kind === 'cardamom' ? 11 : kind === 'tiny' ? 70 : kind === 'bean' || kind === 'conker' || kind === 'nut' || kind === 'kernel' ? 6 : 22;
   const items = [];
   for (let i = 0; i < n; i++) {
     const a = r.range(0, TAU);
@@ -3185,7 +3188,7 @@ function seeds(A, R, kind, col) {
     items.push([Math.cos(a) * d, Math.sin(a) * d * 0.62 + R * 0.1, r.range(0, 180)]);
   }
   items.sort((p, q) => p[1] - q[1]);
-  const sz = kind === 'tiny' ? R * 0.045 : kind === 'bean' || kind === 'nut' || kind === 'kernel' ? R * 0.26 : kind === 'conker' ? R * 0.3 : R * 0.12;
+  const sz = kind === 'cardamom' ? R * 0.17 : kind === 'tiny' ? R * 0.045 : kind === 'bean' || kind === 'nut' || kind === 'kernel' ? R * 0.26 : kind === 'conker' ? R * 0.3 : R * 0.12;
   s += `<ellipse cx="0" cy="${n1(R * 0.22)}" rx="${n1(R * 0.7)}" ry="${n1(R * 0.28)}" fill="#5a4630" opacity="0.12"/>`;
   for (const [x, y, a] of items) {
     const c = r.chance(0.3) ? dark(col, 0.12) : r.chance(0.3) ? light(col, 0.12) : col;
@@ -3194,6 +3197,7 @@ function seeds(A, R, kind, col) {
     else if (kind === 'round') b = `<circle r="${n1(sz * 0.6)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.6"/><path d="M0,${n1(-sz * 0.55)}Q${n1(sz * 0.25)},0 0,${n1(sz * 0.55)}M${n1(-sz * 0.3)},${n1(-sz * 0.45)}Q${n1(-sz * 0.1)},0 ${n1(-sz * 0.3)},${n1(sz * 0.45)}" stroke="${dark(c, 0.2)}" stroke-width="0.5" fill="none"/>`;
     else if (kind === 'flat_oval') b = `<ellipse rx="${n1(sz)}" ry="${n1(sz * 0.5)}" fill="${A.ball(c, 0.35, 0.3, 0.6, 0.3)}" stroke="${ink(c)}" stroke-width="0.6"/><ellipse cx="${n1(-sz * 0.3)}" cy="${n1(-sz * 0.15)}" rx="${n1(sz * 0.3)}" ry="${n1(sz * 0.1)}" fill="#fff" opacity="0.5"/>`;
     else if (kind === 'angular') b = `<path d="M${n1(-sz * 0.6)},${n1(-sz * 0.4)}L${n1(sz * 0.5)},${n1(-sz * 0.5)}L${n1(sz * 0.7)},${n1(sz * 0.3)}L${n1(-sz * 0.4)},${n1(sz * 0.5)}Z" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.6" stroke-linejoin="round"/><path d="M${n1(-sz * 0.3)},${n1(-sz * 0.1)}L${n1(sz * 0.2)},${n1(sz * 0.1)}" stroke="${dark(c, 0.3)}" stroke-width="0.6"/>`;
+    else if (kind === 'cardamom') b = `<path d="M${n1(-sz * 1.1)},0C${n1(-sz * 0.8)},${n1(-sz * 0.75)} ${n1(sz * 0.7)},${n1(-sz * 0.75)} ${n1(sz * 1.2)},0C${n1(sz * 0.7)},${n1(sz * 0.75)} ${n1(-sz * 0.8)},${n1(sz * 0.75)} ${n1(-sz * 1.1)},0Z" fill="${A.ball(c, 0.35, 0.3, 0.35, 0.3)}" stroke="${ink(c)}" stroke-width="0.7"/><path d="M${n1(-sz * 0.9)},${n1(-sz * 0.15)}Q0,${n1(-sz * 0.55)} ${n1(sz * 1.0)},${n1(-sz * 0.05)}M${n1(-sz * 0.9)},${n1(sz * 0.12)}Q0,${n1(sz * 0.45)} ${n1(sz * 1.0)},${n1(sz * 0.05)}" stroke="${dark(c, 0.25)}" stroke-width="0.7" fill="none"/><path d="M${n1(sz * 1.2)},0l${n1(sz * 0.25)},${n1(-sz * 0.08)}" stroke="${dark(c, 0.4)}" stroke-width="1"/>`;
     else if (kind === 'tiny') b = `<circle r="${n1(sz)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.3"/>`;
     else if (kind === 'bean') b = `<ellipse rx="${n1(sz)}" ry="${n1(sz * 0.62)}" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.8"/><path d="M${n1(-sz * 0.75)},0Q0,${n1(sz * 0.18)} ${n1(sz * 0.75)},0" stroke="${dark(c, 0.4)}" stroke-width="${n1(sz * 0.08)}" fill="none"/>`;
     else if (kind === 'nut') b = `<path d="M${n1(-sz)},0C${n1(-sz * 0.6)},${n1(-sz * 0.6)} ${n1(sz * 0.4)},${n1(-sz * 0.55)} ${n1(sz)},0C${n1(sz * 0.4)},${n1(sz * 0.55)} ${n1(-sz * 0.6)},${n1(sz * 0.6)} ${n1(-sz)},0Z" fill="${A.ball(c)}" stroke="${ink(c)}" stroke-width="0.8"/><path d="M${n1(-sz * 0.6)},${n1(-sz * 0.1)}q${n1(sz * 0.6)},${n1(-sz * 0.2)} ${n1(sz * 1.2)},${n1(sz * 0.05)}M${n1(-sz * 0.6)},${n1(sz * 0.15)}q${n1(sz * 0.6)},${n1(sz * 0.1)} ${n1(sz * 1.2)},0" stroke="${dark(c, 0.25)}" stroke-width="0.7" fill="none"/>`;
@@ -3251,7 +3255,7 @@ function detailArt(A, kind, R) {
   const t = A.t;
   const fsz = FSIZE[t.flower_size] || 1;
   if (kind === 'flower') {
-    const [ext, anc, useL] = FLOWER_EXT[t.flower] || [20, 'c'];
+    const [ext, anc, useL] = t.flower === 'pea' && t.pea_head ? [30, 'b', 0] : FLOWER_EXT[t.flower] || [20, 'c'];
     const m = fsz * (useL ? t.infl_len || 1 : 1);
     const k = (anc === 'c' ? R * 0.74 : R * 1.5) / (ext * m);
     const y = anc === 'c' ? 0 : anc === 'b' ? R * 0.78 : -R * 0.78;
@@ -3291,7 +3295,7 @@ function detailArt(A, kind, R) {
   if (kind === 'leaf') {
     const simple = !['pinnate', 'bipinnate', 'trifoliate', 'palmate_compound', 'feathery', 'tripinnate', 'dissected'].includes(t.leaf);
     const w = t.leaf_w ?? LEAF_W[t.leaf] ?? 0.45;
-    const L = simple ? R * Math.min(1.65, 1.25 / Math.max(0.35, w * 0.9)) : R * 1.6;
+    const L = (simple ? R * Math.min(1.65, 1.25 / Math.max(0.35, w * 0.9)) : R * 1.6) * (t.detail_leaf_k || 1);
     const a = simple ? -38 : -40;
     const p = simple ? polar(0, 0, a + 180, L * 0.5) : polar(0, 0, a + 180, L * 0.55);
     return G(p[0], p[1], a, 1, plantLeaf(A, L, a, { pet: L * 0.12, bend: 0.08 }));

@@ -629,10 +629,7 @@ function riverSvg(index, [time, season, view]) {
     course.push([y, c - w / 2 + wob * noise(y * 0.012, 1.5), c + w / 2 + wob * noise(y * 0.012, 7.5), dy / dyMax]);
   }
   const at = (y) => course[clamp(Math.round((y - hy - 1) / 8), 0, course.length - 1)];
-  const inWater = (x, y) => {
-    const [, l, rr] = at(y);
-    return x > l && x < rr;
-  };
+
   const leftBank = course.map(([y, l]) => [l, y]);
   const rightBank = course.map(([y, , rr]) => [rr, y]);
   const waterPath = `M${pts(leftBank)}L${pts([...rightBank].reverse())}Z`;

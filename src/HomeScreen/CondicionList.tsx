@@ -39,7 +39,7 @@ const CondicionRow = memo(function CondicionRow({ enfermedad, tint, icon, font, 
   enfermedad: Enfermedad; tint: string; icon: number; font: number; onOpen: (e: Enfermedad) => void;
 }) {
   return (
-    <div role="listitem" style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${icon + 28}px`, padding: '3px 0' }}>
+    <div role="listitem" style={{ padding: '3px 0' }}>
       <ButtonBase
         onClick={() => onOpen(enfermedad)}
         aria-label={enfermedad.nombre}
@@ -49,7 +49,7 @@ const CondicionRow = memo(function CondicionRow({ enfermedad, tint, icon, font, 
         }}
       >
         <span style={{ width: icon + 8, height: icon + 8, borderRadius: '50%', display: 'grid', placeItems: 'center', flex: 'none' }}>
-          <img src={assetUrl(`assets/icons/enfermedades/${enfermedad.id}.png`)} width={icon} height={icon} alt="" loading="lazy" />
+          <img src={assetUrl(`assets/icons/enfermedades/${enfermedad.id}.png`)} width={icon} height={icon} alt="" />
         </span>
         <span style={{ flex: 1, color: '#fff', fontSize: font, minWidth: 0 }}>{enfermedad.nombre}</span>
         <img src={assetUrl('assets/icons/arrow_planta.webp')} width={icon} height={icon} alt="" />
