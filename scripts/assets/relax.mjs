@@ -633,7 +633,8 @@ function riverSvg(index, [time, season, view]) {
   const leftBank = course.map(([y, l]) => [l, y]);
   const rightBank = course.map(([y, , rr]) => [rr, y]);
   const waterPath = `M${pts(leftBank)}L${pts([...rightBank].reverse())}Z`;
-  const waterTop = mix(mix(T.sky[2], T.haze, 0.3), '#6fa3b5', dark ? 0 : 0.3);
+  // Snowy banks need a darker, bluer stream to stand apart.
+  const waterTop = mix(mix(T.sky[2], T.haze, 0.3), S.snow ? '#4f7896' : '#6fa3b5', dark ? 0 : S.snow ? 0.5 : 0.3);
   const waterBottom = mix(mix(T.sky[0], T.sky[1], 0.4), '#0b2a33', 0.55);
   defs += `<linearGradient id="water" x1="0" x2="0" gradientUnits="userSpaceOnUse" y1="${f1(hy)}" y2="${H}"><stop offset="0" stop-color="${waterTop}"/><stop offset="0.4" stop-color="${mix(T.sky[1], waterBottom, 0.35)}"/><stop offset="1" stop-color="${waterBottom}"/></linearGradient>`;
   defs += `<clipPath id="wclip"><path d="${waterPath}"/></clipPath>`;
