@@ -369,12 +369,15 @@ const POLAR = new Set(['cordate', 'reniform', 'round', 'palmate', 'fan', 'sagitt
 // upper half outline (y <= 0) from the blade base to the tip, plus main veins
 function leafHalf(shape, L, Wd, o) {
   const margin = o.margin || 'entire';
-  const teeth = o.teeth || 12;
+  const toothed = margin !== 'entire';
+  // fewer teeth and samples on small leaves keep the drawing light
+  const teeth = Math.max(3, Math.min(o.teeth || 12, Math.round(L / 3.5)));
   const depth = o.depth ?? 0.2;
   const pts = [];
   if (!POLAR.has(shape)) {
     const prof = PROFILE[shape] || PROFILE.elliptic;
-    const M = Math.max(26, Math.round(teeth * 7));
+    const base = clamp(Math.round(L / 2.5), 8, 26);
+    const M = toothed ? clamp(teeth * (L > 40 ? 7 : 4), base, 100) : base;
     for (let j = 0; j <= M; j++) {
       const t = j / M;
       const h = (Wd / 2) * prof(t) * marginMod(margin, t, teeth, depth);
@@ -385,7 +388,7 @@ function leafHalf(shape, L, Wd, o) {
   // polar shapes: centre c on the axis, theta 0 points to the tip
   const R = L / 2;
   const asp = Wd / L;
-  const M = Math.max(60, teeth * 6);
+  const M = toothed ? clamp(teeth * (L > 40 ? 6 : 4), 20, 140) : clamp(Math.round(L / 1.5), 16, 60);
   const lobes = o.lobes || 5;
   const half = (lobes - 1) / 2;
   const alpha = half > 0 ? (PI * 0.86) / (half + 0.5) : PI;
