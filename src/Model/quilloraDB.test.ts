@@ -107,8 +107,8 @@ describe('quilloraDB', () => {
     const names = (await db.queryPlantas()).map((p) => p.nombre);
     const sorted = [...names].sort((a, b) => (Buffer.from(a) < Buffer.from(b) ? -1 : 1));
     expect(names).toEqual(sorted);
-    const firstAccented = names.findIndex((n) => /^[ÁÉÍÓÚ]/.test(n));
-    if (firstAccented >= 0) expect(names.slice(firstAccented).every((n) => /^[^A-Z]/.test(n))).toBe(true);
+    const lastPlain = names.findLastIndex((n) => /^[A-Z]/.test(n));
+    for (const n of ['Árbol del té', 'Árnica', 'Énula']) expect(names.indexOf(n)).toBeGreaterThan(lastPlain);
   });
 
   it('leaves the previous table and its favourites when a rewrite fails midway', async () => {
