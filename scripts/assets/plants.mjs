@@ -483,7 +483,7 @@ function leaf(A, shape, L, o = {}) {
   const outline = up.concat(lo.slice(1, -1).reverse());
   const sw = o.sw ?? clamp(L / 90, 0.55, 1.3);
   const edge = o.edge || ink(col);
-  const fill = o.flat ? col : A.leafFill(col);
+  const fill = o.flat || L < 16 ? col : A.leafFill(col);
   let s = '';
   if (pet > 0) {
     const pc = o.petCol || dark(col, 0.15);

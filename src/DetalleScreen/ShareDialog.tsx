@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import Dialog from '@mui/material/Dialog';
 import Radio from '@mui/material/Radio';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import ImageIcon from '@mui/icons-material/Image';
 import DescriptionIcon from '@mui/icons-material/Description';
@@ -12,9 +10,9 @@ import { useTheme } from '@mui/material/styles';
 import { useTr } from '../Idiomas/translation';
 import type { Planta } from '../Model/Planta';
 import { pngDe } from '../Model/compartir';
-import { useRoute } from '../platform/navigation';
 import { AutoSizeText } from '../Utils/AutoSizeText';
-import { deleteCache, getHeaderDialogColor } from '../Utils/quilloraUtils';
+import { deleteCache } from '../Utils/quilloraUtils';
+import { HeaderDialog } from '../Utils/HeaderDialog';
 import { useSnackBar } from '../Utils/SnackBar';
 
 export interface ShareSizes {
@@ -32,7 +30,6 @@ export interface ShareSizes {
 export function ShareDialog({ planta, sizes }: { planta: Planta; sizes: ShareSizes }) {
   const t = useTr();
   const theme = useTheme();
-  const route = useRoute();
   const showSnack = useSnackBar();
   const [shareOption, setShareOption] = useState(0);
   const shared = useRef(false);
@@ -61,18 +58,7 @@ export function ShareDialog({ planta, sizes }: { planta: Planta; sizes: ShareSiz
   ];
 
   return (
-    <Dialog
-      open
-      sx={{ zIndex: route.zIndex }}
-      onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
-      slotProps={{ paper: { 'aria-labelledby': 'share-title', sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
-    >
-      <div style={{ overflowY: 'auto' }}>
-        <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>
-          <Tooltip title={t('compartir')} enterTouchDelay={0}>
-            <ShareIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />
-          </Tooltip>
-        </div>
+    <HeaderDialog phone={sizes.phone} title={t('compartir')} labelledBy="share-title" icon={<ShareIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />}>
         <div style={{ padding: '16px 20px 20px' }}>
           <AutoSizeText component="h2" maxSize={sizes.name} style={{ fontWeight: 700, color: '#000', textAlign: 'center', margin: '0 0 12px' }}>
             <span id="share-title">{planta.nombre}</span>
@@ -104,7 +90,6 @@ export function ShareDialog({ planta, sizes }: { planta: Planta; sizes: ShareSiz
             </Button>
           </div>
         </div>
-      </div>
-    </Dialog>
+    </HeaderDialog>
   );
 }

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import Dialog from '@mui/material/Dialog';
 import Button from '@mui/material/Button';
 import Select from '@mui/material/Select';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import SettingsIcon from '@mui/icons-material/Settings';
 import PublicIcon from '@mui/icons-material/Public';
 import FontDownloadIcon from '@mui/icons-material/FontDownload';
@@ -14,7 +12,8 @@ import { assetUrl } from '../platform/assets';
 import { useRoute } from '../platform/navigation';
 import { restartApp } from '../platform/restart';
 import { Preferences } from '../Utils/Preferences';
-import { getHeaderDialogColor, getThemeString } from '../Utils/quilloraUtils';
+import { getThemeString } from '../Utils/quilloraUtils';
+import { HeaderDialog } from '../Utils/HeaderDialog';
 import { useTheming } from '../Utils/theming';
 import { idiomas, obtenerPosicionIdioma } from './Idioma';
 import { changeLanguage, currentLanguage, useTr } from './translation';
@@ -96,17 +95,7 @@ function SettingsDialog({ fuentes, fuente, sizes }: Props & { sizes: Sizes }) {
   };
 
   return (
-    <Dialog
-      open
-      sx={{ zIndex: route.zIndex }}
-      onClose={(_e, reason) => close(reason)}
-      slotProps={{ paper: { 'aria-label': t('configuracion'), sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? undefined : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
-    >
-      <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>
-        <Tooltip title={t('configuracion')} enterTouchDelay={0}>
-          <SettingsIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />
-        </Tooltip>
-      </div>
+    <HeaderDialog phone={sizes.phone} title={t('configuracion')} icon={<SettingsIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />} onClose={close}>
       <div style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', gap: 14, minWidth: sizes.phone ? 260 : undefined }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <PublicIcon sx={rowIcon} />
@@ -164,7 +153,7 @@ function SettingsDialog({ fuentes, fuente, sizes }: Props & { sizes: Sizes }) {
           </>
         )}
       </div>
-    </Dialog>
+    </HeaderDialog>
   );
 }
 

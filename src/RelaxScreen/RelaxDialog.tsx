@@ -1,16 +1,14 @@
 import { lazy, Suspense, useState } from 'react';
-import Dialog from '@mui/material/Dialog';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Tooltip from '@mui/material/Tooltip';
 import SpaIcon from '@mui/icons-material/Spa';
 import { blue, green } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
 import { useTr } from '../Idiomas/translation';
 import { assetUrl } from '../platform/assets';
-import { useNavigator, useRoute } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { AutoSizeText } from '../Utils/AutoSizeText';
-import { colorNegroTrans, getHeaderDialogColor } from '../Utils/quilloraUtils';
+import { colorNegroTrans } from '../Utils/quilloraUtils';
+import { HeaderDialog } from '../Utils/HeaderDialog';
 import { cargarForest, cargarRiver, type Experience } from './Experience';
 
 const RelaxScreen = lazy(() => import('./RelaxScreen').then((m) => ({ default: m.RelaxScreen })));
@@ -28,8 +26,6 @@ export interface RelaxSizes {
 /** The chooser of the two relax experiences. */
 export function RelaxDialog({ sizes }: { sizes: RelaxSizes }) {
   const t = useTr();
-  const theme = useTheme();
-  const route = useRoute();
   const navigator = useNavigator();
   const [forest] = useState<Experience>(() => ({ images: cargarForest(), audioPath: 'assets/relax/forest/forest.mp3' }));
   const [river] = useState<Experience>(() => ({ images: cargarRiver(), audioPath: 'assets/relax/river/river.mp3' }));
@@ -53,18 +49,7 @@ export function RelaxDialog({ sizes }: { sizes: RelaxSizes }) {
   );
 
   return (
-    <Dialog
-      open
-      sx={{ zIndex: route.zIndex }}
-      onClose={(_e, reason) => (reason === 'backdropClick' ? route.barrierTap() : route.back())}
-      slotProps={{ paper: { 'aria-label': t('relax_titulo'), sx: { borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, width: sizes.phone ? '100%' : '50vw', maxWidth: sizes.phone ? 560 : '50vw', m: 2 } } }}
-    >
-      <div style={{ overflowY: 'auto' }}>
-        <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>
-          <Tooltip title={t('relax_titulo')} enterTouchDelay={0}>
-            <SpaIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />
-          </Tooltip>
-        </div>
+    <HeaderDialog phone={sizes.phone} wide title={t('relax_titulo')} icon={<SpaIcon sx={{ color: '#fff', fontSize: sizes.glyph }} />}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <AutoSizeText maxSize={sizes.intro} maxLines={4} style={{ color: '#000', textAlign: 'center' }}>
             {t('relax_text')}
@@ -73,8 +58,7 @@ export function RelaxDialog({ sizes }: { sizes: RelaxSizes }) {
           <Divider sx={{ borderColor: '#000' }} />
           {card(river, `${t('rio')} (20 min)`, blue[500])}
         </div>
-      </div>
-    </Dialog>
+    </HeaderDialog>
   );
 }
 

@@ -1,0 +1,49 @@
+import type { ReactElement, ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { useRoute } from '../platform/navigation';
+import { getHeaderDialogColor } from './quilloraUtils';
+
+interface Props {
+  phone: boolean;
+  /** Phone dialogs as wide as the screen allows. */
+  wide?: boolean;
+  /** The tooltip of the header icon, and the dialog's name unless labelledBy is given. */
+  title: string;
+  labelledBy?: string;
+  icon: ReactElement;
+  /** What a tap outside or back does; by default the route's own dismissal. */
+  onClose?: (reason: 'backdropClick' | 'escapeKeyDown') => void;
+  children: ReactNode;
+}
+
+/** The app's dialog: rounded, outlined in the primary colour, with an icon in its header band. */
+export function HeaderDialog({ phone, wide = false, title, labelledBy, icon, onClose, children }: Props) {
+  const theme = useTheme();
+  const route = useRoute();
+  const close = onClose ?? ((reason: string) => (reason === 'backdropClick' ? route.barrierTap() : route.back()));
+  return (
+    <Dialog
+      open
+      sx={{ zIndex: route.zIndex }}
+      onClose={(_e, reason) => close(reason)}
+      slotProps={{
+        paper: {
+          ...(labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': title }),
+          sx: {
+            borderRadius: '20px', border: `2px solid ${theme.palette.tema.primary}`, background: theme.palette.tema.light, m: 2,
+            width: phone ? (wide ? '100%' : undefined) : '50vw', maxWidth: phone ? 560 : '50vw',
+          },
+        },
+      }}
+    >
+      <div style={{ overflowY: 'auto' }}>
+        <div style={{ ...getHeaderDialogColor(theme, 20, 20), display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <Tooltip title={title} enterTouchDelay={0}>{icon}</Tooltip>
+        </div>
+        {children}
+      </div>
+    </Dialog>
+  );
+}
