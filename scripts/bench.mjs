@@ -198,7 +198,6 @@ try {
   report('tap on a plant tile to the card drawn with its header picture (median of 5, 4x CPU)', ms(median(cardTimes)));
 
   // The whole language change.
-  await page.screenshot({ path: '/tmp/bench-before-lang.png' });
   const langTimes = [];
   for (const [from, to, name, label] of [['en', 'es', 'Español', 'Plantas medicinales'], ['es', 'de', 'Deutsch', 'Heilpflanzen'], ['de', 'en', 'English', 'Medicinal plants']]) {
     const menu = { en: 'Open menu', es: 'Abrir menú', de: 'Menü öffnen' }[from];
@@ -209,14 +208,16 @@ try {
     await page.getByRole('combobox', { name: lang }).click();
     const expected = JSON.parse(readFileSync(`src/Idiomas/catalogue/${to}.json`, 'utf8')).abedul.nombre;
     const t0 = Date.now();
-    await page.getByRole('option', { name }).click({ timeout: 8000 }).catch(async (e) => { await page.screenshot({ path: '/tmp/bench-fail.png' }); throw e; });
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
+    await page.getByRole('option', { name }).click();
+    await page.waitForSelector('[role="listbox"]', { state: 'detached' });
+    await page.goBack();
     await page.waitForFunction(([label, expected]) => {
       const h = document.querySelector('h1');
       return h?.textContent === label && [...document.querySelectorAll('[role="listitem"] button')].some((b) => b.getAttribute('aria-label') === expected);
     }, [label, expected]);
     langTimes.push(Date.now() - t0);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('nav', { state: 'detached' });
   }
   report('language change until the tabs show the rewritten plants (median of 3, 4x CPU)', ms(median(langTimes)));
 

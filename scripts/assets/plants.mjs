@@ -4,6 +4,7 @@ import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import os from 'node:os';
+import { createHash } from 'node:crypto';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..', '..');
@@ -329,7 +330,7 @@ function marginMod(margin, t, n, d) {
   if (!margin || margin === 'entire') return 1;
   const fade = sstep(0.03, 0.16, t) * (1 - sstep(0.9, 1.0, t));
   const s = (t * n) % 1;
-  let m = 1;
+  let m;
   switch (margin) {
     case 'serrate': {
       const a = s < 0.72 ? s / 0.72 : (1 - s) / 0.28;
@@ -1300,19 +1301,28 @@ function globe(A, s, o = {}) {
   const r = A.rng;
   const col = o.col || A.fl[0];
   const R = s * 0.5;
-  let out = `<ellipse cx="0" cy="${n1(-R * 0.9)}" rx="${n1(R)}" ry="${n1(R * 0.95)}" fill="${A.ball(dark(col, 0.1), 0.4, 0.3)}" stroke="${ink(col)}" stroke-width="0.6"/>`;
-  let t = '';
-  const n = Math.round(R * 3.2);
+  const cy = -R * 0.95;
+  let out = `<ellipse cx="0" cy="${n1(cy)}" rx="${n1(R * 0.92)}" ry="${n1(R * 0.9)}" fill="${dark(col, 0.15)}"/>`;
+  const n = Math.round(clamp(R * 3, 24, 110));
+  const fl = [];
   for (let i = 0; i < n; i++) {
-    const u = r.range(0, 1);
-    const a = r.range(-180, 0) - 0;
-    const rr = R * Math.sqrt(u) * 0.95;
-    const p = [Math.cos(rad(a)) * rr, -R * 0.9 + Math.sin(rad(a)) * rr * 0.95 * (r.chance(0.5) ? 1 : -0.6)];
-    const e = polar(p[0], p[1], deg(Math.atan2(p[1] + R * 0.9, p[0])) + r.j(15), R * 0.22);
-    t += `M${P(p)}L${P(e)}`;
+    const a = r.range(-200, 20);
+    const d = R * r.range(0.45, 0.85);
+    fl.push([Math.cos(rad(a)) * d, cy + Math.sin(rad(a)) * d * 0.95, a]);
   }
-  out += line(t, light(col, 0.2), clamp(R / 9, 0.6, 2.2));
-  out += line(t.replace(/M[^L]+L/g, (m) => m), light(col, 0.45), clamp(R / 30, 0.3, 0.7), ' opacity="0.6"');
+  for (let i = 0; i < n * 0.35; i++) {
+    const a = r.range(0, 360);
+    const d = R * r.range(0, 0.5);
+    fl.push([Math.cos(rad(a)) * d, cy + Math.sin(rad(a)) * d, -90 + r.j(40)]);
+  }
+  fl.sort((p, q) => p[1] - q[1]);
+  const fill = A.lin([dark(col, 0.1), light(col, 0.1), light(col, 0.5)], 0, -1);
+  const w = R * 0.09;
+  const h = R * 0.3;
+  for (const [x, y, a] of fl) {
+    const c = r.chance(0.3) ? light(col, 0.12) : col;
+    out += G(x, y, a + 90, 1, `<path d="M${n1(-w * 0.6)},0L${n1(-w)},${n1(-h)}Q0,${n1(-h - w * 1.2)} ${n1(w)},${n1(-h)}L${n1(w * 0.6)},0Z" fill="${c === col ? fill : c}" stroke="${ink(col)}" stroke-width="${n1(clamp(R / 50, 0.3, 0.7))}"/>`);
+  }
   return out;
 }
 
@@ -2430,7 +2440,7 @@ function drawHerb(A, box) {
     const f = nb === 1 ? 0 : i / (nb - 1) - 0.5;
     const a = -90 + f * 150 + r.j(8);
     const L = L0 * (t.basal_len || 1.3) * r.range(0.85, 1.05);
-    basal += G(box.x + f * 10, box.y - 2, a, 1, plantLeaf(A, L, a, { bend: 0.15 * Math.sign(Math.cos(rad(a)) || 1), pet: L * (t.basal_petiole ?? 0.25), rng: r }));
+    basal += G(box.x + f * 10, box.y - 2, a, 1, plantLeaf(A, L, a, { bend: 0.15 * Math.sign(Math.cos(rad(a)) || 1), pet: L * (t.basal_petiole ?? 0.25), rng: r, shape: t.basal_shape, margin: t.basal_margin, teeth: t.basal_teeth, depth: t.basal_depth, w: t.basal_w }));
   }
   leaves.sort((a, b) => a.z - b.z);
   return basal + stemSvg + leaves.map((l) => l.svg).join('') + fruits + flowers;
@@ -3082,7 +3092,7 @@ function drawHorsetail(A, box) {
   for (let i = 0; i < n; i++) {
     const f = n === 1 ? 0 : i / (n - 1) - 0.5;
     const len = box.h * r.range(0.7, 1) * (1 - Math.abs(f) * 0.3);
-    const pts = makeStem(r, box.x + f * 60 * k, box.y, -90 + f * 30 + r.j(4), len, { curve: 4 });
+    const pts = makeStem(r, box.x + f * 90 * k, box.y, -90 + f * 46 + r.j(4), len, { curve: 4 });
     const c = A.leafTone(0.4 + r.next() * 0.3);
     s += `<path d="${taperPath(pts, 5 * k, 1.5)}" fill="${c}" stroke="${ink(c)}" stroke-width="0.5"/>`;
     const nodes = 13;
@@ -3170,7 +3180,7 @@ function drawSucculent(A, box) {
 const FLOWER_EXT = {
   cornflower: [17, 'c'], linden: [34, 't'], ear: [50, 'c'],
   daisy: [17, 'c'], five_petal: [15, 'c'], cross: [15, 'c'], star: [15, 'c'], cup: [24, 'c'], pansy: [17, 'c'], passion: [26, 'c'], orchid: [22, 'c'], bracts: [20, 'c'],
-  florets: [62, 'b'], umbel: [62, 'b', 1], corymb: [66, 'b', 1], buttons: [46, 'b', 1], spike: [82, 'b', 1], raceme: [82, 'b', 1], panicle: [86, 'b', 1], whorls: [48, 'b'],
+  florets: [62, 'b'], umbel: [74, 'b', 1], corymb: [66, 'b', 1], buttons: [46, 'b', 1], spike: [82, 'b', 1], raceme: [82, 'b', 1], panicle: [86, 'b', 1], whorls: [48, 'b'],
   beads: [42, 'b', 1], thistle: [50, 'b'], globe: [32, 'b'], crocus: [62, 'b'], bottlebrush: [38, 'b'], buds: [44, 'b'], tubular: [26, 'b'], pea: [52, 'b', 1],
   catkin: [46, 't'], strobile: [34, 't'], bell: [26, 't'],
 };
@@ -3287,9 +3297,8 @@ function detailArt(A, kind, R) {
     const [ext, dir] = ROOT_EXT[t.underground] || [90, 'v'];
     const k = (R * 1.45) / ext;
     const y = dir === 'v' ? -R * 0.72 : -R * 0.15;
-    let top = '';
     const sc = A.stemCol;
-    top = line(`M${n1(-5)},${n1(y)}L${n1(-10)},${n1(y - R * 0.3)}M0,${n1(y)}L${n1(3)},${n1(y - R * 0.35)}M5,${n1(y)}L${n1(14)},${n1(y - R * 0.28)}`, sc, 3);
+    const top = line(`M${n1(-5)},${n1(y)}L${n1(-10)},${n1(y - R * 0.3)}M0,${n1(y)}L${n1(3)},${n1(y - R * 0.35)}M5,${n1(y)}L${n1(14)},${n1(y - R * 0.28)}`, sc, 3);
     return top + underground(A, 0, y, k);
   }
   if (kind === 'seed') {
@@ -3383,17 +3392,15 @@ const svgDoc = (A, body) => {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
 };
 
-// bounding box of the drawn pixels, from a coarse rendering
-async function inkBox(svg) {
-  const k = 3;
-  const { data, info } = await sharp(Buffer.from(svg), { density: 72 / k }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+// bounding box of the opaque pixels of an RGBA raster, in units of 1/k pixel
+function alphaBox(data, w, h, k) {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -1;
   let y1 = -1;
-  for (let y = 0; y < info.height; y++) {
-    const row = y * info.width * 4;
-    for (let x = 0; x < info.width; x++) {
+  for (let y = 0; y < h; y++) {
+    const row = y * w * 4;
+    for (let x = 0; x < w; x++) {
       if (data[row + x * 4 + 3] > 24) {
         if (x < x0) x0 = x;
         if (x > x1) x1 = x;
@@ -3403,7 +3410,7 @@ async function inkBox(svg) {
     }
   }
   if (x1 < 0) return null;
-  return { x0: x0 * k, y0: y0 * k, x1: (x1 + 1) * k, y1: (y1 + 1) * k };
+  return { x0: x0 / k, y0: y0 / k, x1: (x1 + 1) / k, y1: (y1 + 1) / k };
 }
 
 // scale about the ground point, then shift so the subject sits inside its area
@@ -3417,19 +3424,52 @@ function fitTransform(b, P0, area, grow = 1.3) {
   let dy = 0;
   if (Y(b.y1) > area.y1) dy = area.y1 - Y(b.y1);
   if (Y(b.y0) + dy < area.y0) dy = area.y0 - Y(b.y0);
+  // low, wide plants are lifted toward the middle of the sheet
+  const free = area.y1 - area.y0 - (b.y1 - b.y0) * s;
+  if (free > 120) dy -= (free - 120) * 0.4;
   return { s, dx, dy };
 }
 
-export async function renderSvg(key, traits) {
+const SUPER = 1.3;
+
+// Renders one plate to PNG: the plant is drawn once at a finer scale, measured,
+// then scaled into its area and laid with a soft shadow over the paper.
+export async function renderPlate(key, traits) {
   const p = plateParts(key, traits);
   const { A, t, box, isTree, showRoot } = p;
-  const b = await inkBox(svgDoc(A, p.main));
+  // drawn with a margin so parts reaching past the sheet are measured too
+  const M = 160;
+  const defs = [...A.defs.values()].map((d) => d.svg).join('');
+  const wide = `<svg xmlns="http://www.w3.org/2000/svg" width="${W + 2 * M}" height="${H + 2 * M}" viewBox="0 0 ${W + 2 * M} ${H + 2 * M}"><defs>${defs}</defs><g transform="translate(${M} ${M})">${p.main}</g></svg>`;
+  const big = await sharp(Buffer.from(wide), { density: 72 * SUPER }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const bw = big.info.width;
+  const bh = big.info.height;
+  const b0 = alphaBox(big.data, bw, bh, SUPER);
+  const b = b0 && { x0: b0.x0 - M, y0: b0.y0 - M, x1: b0.x1 - M, y1: b0.y1 - M };
   const fit = b ? fitTransform(b, [box.x, p.ground], p.area, t.grow ?? 1.3) : { s: 1, dx: 0, dy: 0 };
   const cx = box.x + fit.dx;
   const ground = p.ground + fit.dy;
-  const mainG = `<g id="plant" transform="translate(${n1(cx)} ${n1(ground)}) scale(${Math.round(fit.s * 1000) / 1000}) translate(${n1(-box.x)} ${n1(-p.ground)})">${p.main}</g>`;
-  const shf = A.def('dropshadow', (id) => `<filter id="${id}" x="-5%" y="-5%" width="110%" height="110%"><feColorMatrix type="matrix" values="0 0 0 0 0.29 0 0 0 0 0.22 0 0 0 0 0.13 0 0 0 0.2 0"/><feGaussianBlur stdDeviation="2.5"/></filter>`);
-  const dropShadow = `<use href="#plant" transform="translate(5 6)" filter="url(#${shf})"/>`;
+  // plant layer on the 900 x 600 canvas
+  const rw = Math.max(1, Math.round((bw * fit.s) / SUPER));
+  const rh = Math.max(1, Math.round((bh * fit.s) / SUPER));
+  const ox = Math.round(box.x * (1 - fit.s) - M * fit.s + fit.dx);
+  const oy = Math.round(p.ground * (1 - fit.s) - M * fit.s + fit.dy);
+  const scaled = await sharp(big.data, { raw: { width: bw, height: bh, channels: 4 } }).resize(rw, rh, { kernel: 'lanczos3' }).raw().toBuffer();
+  const left = Math.max(0, -ox);
+  const top = Math.max(0, -oy);
+  const cw = Math.min(rw - left, W - Math.max(0, ox));
+  const ch = Math.min(rh - top, H - Math.max(0, oy));
+  const piece = await sharp(scaled, { raw: { width: rw, height: rh, channels: 4 } }).extract({ left, top, width: cw, height: ch }).png().toBuffer();
+  const layer = await sharp({ create: { width: W, height: H, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+    .composite([{ input: piece, left: Math.max(0, ox), top: Math.max(0, oy) }])
+    .raw()
+    .toBuffer();
+  const alpha = await sharp(layer, { raw: { width: W, height: H, channels: 4 } }).extractChannel(3).blur(3.4).linear(0.11, 0).raw().toBuffer();
+  const shadowLayer = await sharp({ create: { width: W, height: H, channels: 3, background: { r: 74, g: 56, b: 34 } } })
+    .joinChannel(alpha, { raw: { width: W, height: H, channels: 1 } })
+    .png()
+    .toBuffer();
+  // paper, frame, ground and vignettes
   let soil = '';
   if (showRoot) soil = `<path d="M${n1(cx - 200)},${n1(ground + 2)}Q${n1(cx)},${n1(ground - 3)} ${n1(cx + 200)},${n1(ground + 2)}" fill="none" stroke="${A.inkLine}" stroke-width="1.2" opacity="0.5" stroke-dasharray="14 5 3 5"/>`;
   const shadow = A.def('shadow', (id) => `<radialGradient id="${id}"><stop offset="0" stop-color="#4a3a22" stop-opacity="0.3"/><stop offset="1" stop-color="#4a3a22" stop-opacity="0"/></radialGradient>`);
@@ -3448,13 +3488,19 @@ export async function renderSvg(key, traits) {
   }
   const bg = A.def('paper', (id) => `<radialGradient id="${id}" cx="0.45" cy="0.42" r="0.75"><stop offset="0" stop-color="${light(A.paper, 0.4)}"/><stop offset="0.65" stop-color="${A.paper}"/><stop offset="1" stop-color="${dark(A.paper, 0.1)}"/></radialGradient>`);
   const frame = `<rect x="14" y="14" width="${W - 28}" height="${H - 28}" fill="none" stroke="${A.inkLine}" stroke-width="1.6" opacity="0.55"/><rect x="21" y="21" width="${W - 42}" height="${H - 42}" fill="none" stroke="${A.inkLine}" stroke-width="0.6" opacity="0.5"/>`;
-  return svgDoc(A, `<rect width="${W}" height="${H}" fill="url(#${bg})"/>${frame}${sh}${soil}${grass}${dropShadow}${mainG}${p.meds}`);
+  const under = svgDoc(A, `<rect width="${W}" height="${H}" fill="url(#${bg})"/>${frame}${sh}${soil}${grass}`);
+  const over = p.meds ? svgDoc(A, p.meds) : null;
+  const comps = [
+    { input: shadowLayer, left: 4, top: 5 },
+    { input: await sharp(layer, { raw: { width: W, height: H, channels: 4 } }).png().toBuffer(), left: 0, top: 0 },
+  ];
+  if (over) comps.push({ input: Buffer.from(over), left: 0, top: 0 });
+  return sharp(Buffer.from(under)).composite(comps).removeAlpha().png().toBuffer();
 }
 
 // ---------------------------------------------------------------- output
 
-async function encode(svg) {
-  const png = await sharp(Buffer.from(svg)).png().toBuffer();
+async function encode(png) {
   let q = 82;
   let buf = await sharp(png).webp({ quality: q, effort: 5 }).toBuffer();
   while (buf.length > MAX_BYTES && q > 30) {
@@ -3467,23 +3513,37 @@ async function encode(svg) {
 export async function generatePlants(opts = {}) {
   const all = JSON.parse(readFileSync(TRAITS_FILE, 'utf8'));
   const keys = opts.keys || Object.keys(all);
+  for (const k of keys) if (!all[k]) throw new Error(`plants: no traits for "${k}"`);
   const outDir = opts.outDir || OUT_DIR;
   mkdirSync(outDir, { recursive: true });
   const started = Date.now();
   const results = [];
   let next = 0;
-  const lanes = Math.max(2, (os.availableParallelism ? os.availableParallelism() : os.cpus().length));
+  const lanes = Math.max(2, os.availableParallelism ? os.availableParallelism() : os.cpus().length);
+  // one libvips thread per picture, several pictures at once
+  const prevThreads = sharp.concurrency();
   sharp.concurrency(1);
   const worker = async () => {
     while (next < keys.length) {
       const key = keys[next++];
-      const svg = await renderSvg(key, all[key]);
-      const { buf, q } = await encode(svg);
+      const png = await renderPlate(key, all[key]);
+      const { buf, q } = await encode(png);
       writeFileSync(path.join(outDir, `${key}.webp`), buf);
-      results.push({ key, bytes: buf.length, quality: q });
+      results.push({ key, bytes: buf.length, quality: q, hash: createHash('sha1').update(buf).digest('hex') });
     }
   };
-  await Promise.all(Array.from({ length: lanes }, worker));
+  try {
+    await Promise.all(Array.from({ length: lanes }, worker));
+  } finally {
+    sharp.concurrency(prevThreads);
+  }
+  const seen = new Map();
+  for (const x of results) {
+    if (seen.has(x.hash)) throw new Error(`plants: ${x.key} and ${seen.get(x.hash)} came out identical`);
+    seen.set(x.hash, x.key);
+  }
+  const big = results.filter((x) => x.bytes > MAX_BYTES).map((x) => x.key);
+  if (big.length) throw new Error(`plants: over ${MAX_BYTES} bytes: ${big.join(', ')}`);
   const bytes = results.map((x) => x.bytes);
   const summary = {
     count: results.length,

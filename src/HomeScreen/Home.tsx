@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
@@ -217,8 +217,9 @@ export function Home() {
   const favBorder = useCallback(() => YELLOW_600, []);
   const favHighlight = favCount >= 20 ? YELLOW_600 : 'transparent';
 
-  const plantasFiltradas = useMemo(() => (searchEmpty ? [] : filtrarPlantas(plantasList, searchText)), [plantasList, searchText, searchEmpty]);
-  const favoritosFiltrados = useMemo(() => (searchEmpty ? [] : filtrarPlantas(favoritosList, searchText)), [favoritosList, searchText, searchEmpty]);
+  const ids = (list: readonly Planta[]) => new Set(list.map((p) => p.id!));
+  const plantasFiltradas = useMemo(() => ids(searchEmpty ? [] : filtrarPlantas(plantasList, searchText)), [plantasList, searchText, searchEmpty]);
+  const favoritosFiltrados = useMemo(() => ids(searchEmpty ? [] : filtrarPlantas(favoritosList, searchText)), [favoritosList, searchText, searchEmpty]);
   const enfermedadesFiltradas = useMemo(() => (searchEmpty ? [] : filtrarEnfermedades(enfermedadesList, searchText)), [enfermedadesList, searchText, searchEmpty]);
 
   const vistaPlantas = (fav: boolean) => {
@@ -228,8 +229,8 @@ export function Home() {
     const label = t(fav ? 'favoritos' : 'plantas_medicinales');
     if (!searchEmpty) {
       const result = fav ? favoritosFiltrados : plantasFiltradas;
-      if (result.length === 0) return <MessageTile text={t('sin_resultados')} icon={fav ? 'assets/icons/favorito_off.webp' : 'assets/icons/planta_off.webp'} />;
-      return <PlantGrid plantas={result} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />;
+      if (result.size === 0) return <MessageTile text={t('sin_resultados')} icon={fav ? 'assets/icons/favorito_off.webp' : 'assets/icons/planta_off.webp'} />;
+      return <PlantGrid plantas={source} visible={result} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />;
     }
     if (loading) return <Loading />;
     if (source.length === 0) {
@@ -288,22 +289,7 @@ export function Home() {
             {searchMode ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
         </Toolbar>
-        <Tabs
-          value={tab}
-          onChange={(_e, v: number) => _handleTabSelection(v)}
-          variant="fullWidth"
-          slotProps={{ indicator: { style: { backgroundColor: colorTab, height: 3 } } }}
-          sx={{ minHeight: iconHeight + 18 }}
-        >
-          {tabs.map((tb) => (
-            <Tab
-              key={tb.title}
-              aria-label={t(tb.title)}
-              icon={<img src={assetUrl(tb.icon)} alt="" style={{ height: iconHeight, width: 'auto' }} />}
-              sx={{ minHeight: iconHeight + 18, py: 1 }}
-            />
-          ))}
-        </Tabs>
+        <HomeTabs tab={tab} colorTab={colorTab} iconHeight={iconHeight} onChange={_handleTabSelection} />
       </AppBar>
       <main style={{ flex: 1, position: 'relative', backgroundImage: `url(${assetUrl(FONDO_MADERA)})`, backgroundSize: '100% 100%' }}>
         {aviso === 'bloqueada' ? (
@@ -332,3 +318,26 @@ export function Home() {
     </div>
   );
 }
+
+/** The three icon tabs; drawn again only when the selection or its colour changes. */
+const HomeTabs = memo(function HomeTabs({ tab, colorTab, iconHeight, onChange }: { tab: number; colorTab: string; iconHeight: number; onChange: (i: number) => void }) {
+  const t = useTr();
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_e, v: number) => onChange(v)}
+      variant="fullWidth"
+      slotProps={{ indicator: { style: { backgroundColor: colorTab, height: 3 } } }}
+      sx={{ minHeight: iconHeight + 18 }}
+    >
+      {tabs.map((tb) => (
+        <Tab
+          key={tb.title}
+          aria-label={t(tb.title)}
+          icon={<img src={assetUrl(tb.icon)} alt="" style={{ height: iconHeight, width: 'auto' }} />}
+          sx={{ minHeight: iconHeight + 18, py: 1 }}
+        />
+      ))}
+    </Tabs>
+  );
+});

@@ -15,12 +15,14 @@ interface Props {
   cutLabels?: boolean;
   /** The scroll bar is drawn only while this is false. */
   hideScrollbar?: boolean;
+  /** Only these plants are shown (a search); the others stay built but hidden, so typing is cheap. */
+  visible?: ReadonlySet<number>;
   label: string;
 }
 
 /** A vertically scrolling grid of square plant tiles: 2 columns on phones, 3 on tablets. */
 export const PlantGrid = forwardRef<HTMLDivElement, Props>(function PlantGrid(
-  { plantas, isPhone, highlight, borderColor, onOpen, onFav, cutLabels = true, hideScrollbar = false, label }, ref,
+  { plantas, isPhone, highlight, borderColor, onOpen, onFav, cutLabels = true, hideScrollbar = false, visible, label }, ref,
 ) {
   const sizes = isPhone ? tilePhone : tileTablet;
   return (
@@ -38,7 +40,7 @@ export const PlantGrid = forwardRef<HTMLDivElement, Props>(function PlantGrid(
       }}
     >
       {plantas.map((p) => (
-        <div role="listitem" key={p.id} style={{ minWidth: 0 }}>
+        <div role="listitem" key={p.id} style={{ minWidth: 0, display: visible && !visible.has(p.id!) ? 'none' : undefined }}>
           <PlantTile
             planta={p}
             label={cutLabels ? etiquetaPlanta(p.nombre) : p.nombre}

@@ -1,8 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { brown, deepPurple, green, indigo, pink, red } from '@mui/material/colors';
-import { deDE, enUS, esES, frFR, itIT, ptBR } from '@mui/material/locale';
-
-const toolkitTexts = { en: enUS, es: esES, de: deDE, fr: frFR, it: itIT, pt: ptBR } as const;
 
 /** The colours of one theme that the screens read. */
 export interface TemaColores {
@@ -32,8 +29,8 @@ export const temas: readonly TemaColores[] = [
 
 export const DEFAULT_FONT_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
-/** The MUI theme of one colour theme with the given font family (absent: the default font) and language. */
-export function buildTheme(tema: TemaColores, font?: string, language: keyof typeof toolkitTexts = 'en'): Theme {
+/** The MUI theme of one colour theme with the given font family (absent: the default font). */
+export function buildTheme(tema: TemaColores, font?: string): Theme {
   const fontFamily = font ? `"${font}", ${DEFAULT_FONT_STACK}` : DEFAULT_FONT_STACK;
   return createTheme({
     palette: {
@@ -44,5 +41,5 @@ export function buildTheme(tema: TemaColores, font?: string, language: keyof typ
       tema,
     },
     typography: { fontFamily, button: { textTransform: 'none' } },
-  }, toolkitTexts[language]);
+  });
 }

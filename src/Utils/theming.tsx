@@ -3,8 +3,6 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { preferenceStore } from '../platform/preferenceStore';
 import { setStatusBarColor } from '../platform/systemBars';
 import { buildTheme, temas } from './themes';
-import { useTranslation } from 'react-i18next';
-import { isCodigo } from '../Idiomas/CodegenLoader';
 
 export const THEME_KEY = 'Quillora_tema';
 
@@ -24,9 +22,7 @@ export function savedThemeId(): string {
 
 export function ThemingProvider({ font, children }: { font?: string; children: ReactNode }) {
   const [id, setId] = useState(savedThemeId);
-  const { i18n } = useTranslation();
-  const language = isCodigo(i18n.language) ? i18n.language : 'en';
-  const theme = useMemo(() => buildTheme(temas.find((t) => t.id === id)!, font, language), [id, font, language]);
+  const theme = useMemo(() => buildTheme(temas.find((t) => t.id === id)!, font), [id, font]);
   const next = useCallback(() => {
     setId((current) => {
       const i = temas.findIndex((t) => t.id === current);

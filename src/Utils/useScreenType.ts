@@ -1,19 +1,41 @@
 import { useSyncExternalStore } from 'react';
 
+interface Viewport {
+  width: number;
+  height: number;
+}
+
+// Read once per resize: reading innerWidth during rendering would force a layout each time.
+let viewport: Viewport = { width: 0, height: 0 };
+const listeners = new Set<() => void>();
+
+function measure(): void {
+  viewport = { width: window.innerWidth, height: window.innerHeight };
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
 }
 
-function shortestSide(): number {
-  return Math.min(window.innerWidth, window.innerHeight);
+function onResize(): void {
+  measure();
+  for (const l of listeners) l();
 }
 
-/** The viewport's shortest side in CSS pixels, its height and the phone flag (below 600). */
+function snapshot(): Viewport {
+  if (viewport.width === 0 || listeners.size === 0) measure();
+  return viewport;
+}
+
+/** The viewport's shortest side in CSS pixels, its size and the phone flag (below 600). */
 export function useScreenType(): { isPhone: boolean; shortest: number; height: number; width: number } {
-  const shortest = useSyncExternalStore(subscribe, shortestSide);
-  const height = useSyncExternalStore(subscribe, () => window.innerHeight);
-  const width = useSyncExternalStore(subscribe, () => window.innerWidth);
+  const { width, height } = useSyncExternalStore(subscribe, snapshot);
+  const shortest = Math.min(width, height);
   return { isPhone: shortest < 600, shortest, height, width };
 }
 

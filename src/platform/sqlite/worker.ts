@@ -49,7 +49,12 @@ async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'm
   engine ??= sqlite3InitModule();
   const sqlite3 = await engine;
   const p = await opfsPool(sqlite3);
-  if (p) return { db: new p.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb, mode: 'persistent' };
+  if (p) {
+    const db = new p.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb;
+    // Keep the journal file between transactions instead of creating it anew for each.
+    execOn(db, 'PRAGMA journal_mode = PERSIST');
+    return { db, mode: 'persistent' };
+  }
   return { db: new sqlite3.oo1.DB(':memory:') as unknown as OoDb, mode: 'memory' };
 }
 
