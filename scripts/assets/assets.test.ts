@@ -24,9 +24,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 // Plant keys: the key column of the identity table.
 function plantKeys(): string[] {
-  const candidates = [path.join(ROOT, 'scripts/data/plant-identities.tsv'), path.join(ROOT, '../shared/plant-identities.tsv')];
-  const file = candidates.find((f) => fs.existsSync(f));
-  if (!file) throw new Error('plant-identities.tsv not found');
+  const file = path.join(ROOT, 'scripts/data/plant-identities.tsv');
   const [header, ...rows] = fs.readFileSync(file, 'utf8').trim().split('\n');
   const col = header.split('\t').indexOf('key');
   return rows.map((row) => row.split('\t')[col]);
@@ -164,6 +162,14 @@ describe('plant pictures', () => {
       return buf.length > 80 * KB ? [`${path.basename(f)} is ${(buf.length / KB).toFixed(0)} KB`] : [];
     });
     expect(problems).toEqual([]);
+  });
+
+  it('every plant picture is a 900 x 600 landscape', async () => {
+    const sizes = await Promise.all(files.map(async (f) => {
+      const m = await sharp(f).metadata();
+      return `${path.basename(f)} ${m.width}x${m.height}`;
+    }));
+    expect(sizes.filter((s) => !s.endsWith(' 900x600'))).toEqual([]);
   });
 
   it('no two plant pictures are identical', () => {
