@@ -101,7 +101,7 @@ if (!process.env.BENCH_SKIP_STORAGE) {
 await dev.close();
 
 // --- Screens, on the built app at phone size with 4x CPU slowdown ---
-const preview = spawn('npx', ['vite', 'preview', '--port', String(PREVIEW), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PREVIEW), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
 const base = `http://localhost:${PREVIEW}`;
 for (let i = 0; i < 60; i++) { try { await fetch(base); break; } catch { await new Promise((r) => setTimeout(r, 250)); } }
 

@@ -16,6 +16,7 @@ import { getThemeString } from '../Utils/quilloraUtils';
 import { HeaderDialog } from '../Utils/HeaderDialog';
 import { useTheming } from '../Utils/theming';
 import { idiomas, obtenerPosicionIdioma } from './Idioma';
+import { CodegenLoader } from './CodegenLoader';
 import { changeLanguage, currentLanguage, useTr } from './translation';
 
 /** The next font position: after the last comes the first. */
@@ -49,6 +50,12 @@ function SettingsDialog({ fuentes, fuente, sizes }: Props & { sizes: Sizes }) {
   const [currentFont, setCurrentFont] = useState(fuente);
   const [fontPos, setFontPos] = useState<number | undefined>(undefined);
   const fontChanged = currentFont !== fuenteGuardada;
+
+  // Warm the other catalogues while the user looks, so a language change does not wait for its chunk.
+  useEffect(() => {
+    const id = setTimeout(() => { for (const i of idiomas()) void CodegenLoader.load('', i.codigo); }, 300);
+    return () => clearTimeout(id);
+  }, []);
 
   useEffect(() => {
     let live = true;

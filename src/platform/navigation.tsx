@@ -172,10 +172,15 @@ function RouteLayer({ entry, covered, inert, remove, zIndex, children }: {
 
   const content = <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
   if (!entry || entry.kind === 'dialog') {
-    return entry ? content : <div className="route-root" inert={inert || undefined}>{content}</div>;
+    return entry ? content : <div className="route-root" inert={inert || undefined} aria-hidden={inert || undefined}>{content}</div>;
   }
   return (
-    <div className={entry.leaving ? 'route-page route-leaving' : 'route-page'} style={{ zIndex }} inert={inert || entry.leaving || undefined}>
+    <div
+      className={entry.leaving ? 'route-page route-leaving' : 'route-page'}
+      style={{ zIndex }}
+      inert={inert || entry.leaving || undefined}
+      aria-hidden={inert || entry.leaving || undefined}
+    >
       {content}
     </div>
   );
