@@ -227,18 +227,22 @@ export function Home() {
     const source = fav ? favoritosList : plantasList;
     const highlight = fav ? favHighlight : colorTab;
     const label = t(fav ? 'favoritos' : 'plantas_medicinales');
-    if (!searchEmpty) {
-      const result = fav ? favoritosFiltrados : plantasFiltradas;
-      if (result.size === 0) return <MessageTile text={t('sin_resultados')} icon={fav ? 'assets/icons/favorito_off.webp' : 'assets/icons/planta_off.webp'} />;
-      return <PlantGrid plantas={source} visible={result} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />;
-    }
-    if (loading) return <Loading />;
-    if (source.length === 0) {
-      return fav
-        ? <MessageTile text={t('sin_favoritos')} icon="assets/icons/favorito_off.webp" />
-        : <MessageTile text={t('sin_resultados')} icon="assets/icons/planta_off.webp" />;
-    }
-    return <PlantGrid plantas={source} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />;
+    const visible = searchEmpty ? undefined : fav ? favoritosFiltrados : plantasFiltradas;
+    const empty = visible ? visible.size === 0 : !loading && source.length === 0;
+    let message: string | undefined;
+    if (empty) message = visible || !fav ? t('sin_resultados') : t('sin_favoritos');
+    const icon = fav ? 'assets/icons/favorito_off.webp' : 'assets/icons/planta_off.webp';
+    // One grid in one place: a search or a reload updates its tiles instead of rebuilding them.
+    const hidden = !visible && loading;
+    return (
+      <>
+        {source.length > 0 && !empty && (
+          <PlantGrid plantas={source} visible={visible} hidden={hidden} isPhone={isPhone} highlight={highlight} borderColor={fav ? favBorder : plantBorder} onOpen={_paginaPlantaDetalle} onFav={favMethod} label={label} />
+        )}
+        {message !== undefined && <MessageTile text={message} icon={icon} />}
+        {hidden && <Loading />}
+      </>
+    );
   };
 
   const vistaEnfermedades = () => {

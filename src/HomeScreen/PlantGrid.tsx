@@ -17,12 +17,14 @@ interface Props {
   hideScrollbar?: boolean;
   /** Only these plants are shown (a search); the others stay built but hidden, so typing is cheap. */
   visible?: ReadonlySet<number>;
+  /** Kept built but not shown (under a progress indicator). */
+  hidden?: boolean;
   label: string;
 }
 
 /** A vertically scrolling grid of square plant tiles: 2 columns on phones, 3 on tablets. */
 export const PlantGrid = forwardRef<HTMLDivElement, Props>(function PlantGrid(
-  { plantas, isPhone, highlight, borderColor, onOpen, onFav, cutLabels = true, hideScrollbar = false, visible, label }, ref,
+  { plantas, isPhone, highlight, borderColor, onOpen, onFav, cutLabels = true, hideScrollbar = false, visible, hidden = false, label }, ref,
 ) {
   const sizes = isPhone ? tilePhone : tileTablet;
   return (
@@ -30,12 +32,13 @@ export const PlantGrid = forwardRef<HTMLDivElement, Props>(function PlantGrid(
       ref={ref}
       role="list"
       aria-label={label}
+      aria-hidden={hidden || undefined}
       className="plant-grid"
       data-highlight={highlight}
       style={{
         position: 'absolute', inset: 0, overflowY: 'auto', padding: isPhone ? 10 : 16,
         display: 'grid', gridTemplateColumns: `repeat(${isPhone ? 2 : 3}, minmax(0, 1fr))`, gap: isPhone ? 10 : 16,
-        alignContent: 'start', scrollbarColor: `${hideScrollbar ? 'transparent' : highlight} transparent`, scrollbarWidth: 'thin',
+        alignContent: 'start', visibility: hidden ? 'hidden' : undefined, scrollbarColor: `${hideScrollbar ? 'transparent' : highlight} transparent`, scrollbarWidth: 'thin',
         ['--highlight' as string]: highlight,
       }}
     >

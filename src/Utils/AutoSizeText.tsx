@@ -12,8 +12,46 @@ interface Props {
   lang?: string;
 }
 
+interface Job {
+  el: HTMLElement;
+  max: number;
+  min: number;
+}
+
 function fits(el: HTMLElement): boolean {
   return el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
+}
+
+// Fitting is batched: all texts are reset first, then measured in one layout; only those
+// that overflow are searched for their size. Runs before the frame is painted.
+const pending = new Map<HTMLElement, Job>();
+let scheduled = false;
+
+function flush(): void {
+  scheduled = false;
+  const jobs = [...pending.values()].filter((j) => j.el.isConnected);
+  pending.clear();
+  for (const j of jobs) j.el.style.fontSize = `${j.max}px`;
+  const overflowing = jobs.filter((j) => !fits(j.el));
+  for (const { el, max, min } of overflowing) {
+    let lo = min;
+    let hi = max - 1;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      el.style.fontSize = `${mid}px`;
+      if (fits(el)) lo = mid;
+      else hi = mid - 1;
+    }
+    el.style.fontSize = `${lo}px`;
+  }
+}
+
+function schedule(job: Job): void {
+  pending.set(job.el, job);
+  if (!scheduled) {
+    scheduled = true;
+    queueMicrotask(flush);
+  }
 }
 
 /** Text that draws itself smaller, in steps of 1, until it fits its lines. */
@@ -23,30 +61,19 @@ export function AutoSizeText({ children, maxSize, minSize = 12, maxLines = 1, st
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      let lo = minSize;
-      let hi = maxSize;
-      el.style.fontSize = `${hi}px`;
-      if (fits(el)) return;
-      // Largest size that fits, found by halving.
-      while (lo < hi) {
-        const mid = Math.ceil((lo + hi) / 2);
-        el.style.fontSize = `${mid}px`;
-        if (fits(el)) lo = mid;
-        else hi = mid - 1;
-      }
-      el.style.fontSize = `${lo}px`;
-    };
-    fit();
-    let lastWidth = el.clientWidth;
-    const ro = new ResizeObserver(() => {
-      if (el.clientWidth !== lastWidth) {
-        lastWidth = el.clientWidth;
-        fit();
-      }
+    const job = { el, max: maxSize, min: minSize };
+    schedule(job);
+    let lastWidth = -1;
+    const ro = new ResizeObserver((entries) => {
+      const width = entries[0]?.contentRect.width ?? 0;
+      if (lastWidth >= 0 && width !== lastWidth) schedule(job);
+      lastWidth = width;
     });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      pending.delete(el);
+    };
   }, [children, maxSize, minSize, maxLines]);
 
   const lines: CSSProperties = maxLines === 1
