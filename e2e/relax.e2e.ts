@@ -107,3 +107,18 @@ test.describe('relax', () => {
     await expect(page.locator('.swiper-slide-active img')).toHaveAttribute('src', '/assets/relax/river/wp1.webp');
   });
 });
+
+test('a sound that cannot be loaded leaves the slideshow and leaving working', async ({ page }) => {
+  await page.clock.install();
+  await page.route('**/forest.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+  await recorders(page);
+  await openApp(page);
+  await waitForPlants(page);
+  await openForest(page);
+  await page.clock.runFor(30_000);
+  await expect.poll(() => picture(page)).toBe('2');
+  await page.locator('[data-picture]').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('[data-picture]')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Relaxation' })).toBeVisible();
+});
