@@ -149,14 +149,13 @@ try {
   report('keystroke to filtered grid painted (median of 23, 4x CPU)', ms(median(keys)));
   await page.getByRole('button', { name: 'Close search' }).click();
 
-  const scroll = await frames(page, async () => {
-    await page.evaluate(async () => {
-      const grid = document.querySelector('.plant-grid');
-      const end = performance.now() + 3000;
-      await new Promise((r) => { const step = () => { grid.scrollTop += 24; if (performance.now() < end) requestAnimationFrame(step); else r(); }; requestAnimationFrame(step); });
-    });
+  const cdpPage = await page.context().newCDPSession(page);
+  // A touch scroll gesture, as a finger drives it (through the compositor).
+  const swipe = (distance) => cdpPage.send('Input.synthesizeScrollGesture', {
+    x: 195, y: 600, yDistance: -distance, speed: 1200, gestureSourceType: 'touch', repeatCount: 2, repeatDelayMs: 50,
   });
-  report('plants grid scroll (4x CPU)', `${scroll.fps.toFixed(0)} fps, worst frame ${ms(scroll.worstFrame)}, longest task ${ms(scroll.longest)}`);
+  const scroll = await frames(page, () => swipe(1800));
+  report('plants grid touch scroll (4x CPU)', `${scroll.fps.toFixed(0)} fps, worst frame ${ms(scroll.worstFrame)}, longest task ${ms(scroll.longest)}`);
   await page.evaluate(() => { document.querySelector('.plant-grid').scrollTop = 0; });
 
   // Tap on a tile to the card drawn with its header picture.
@@ -183,14 +182,8 @@ try {
     await page.waitForFunction(() => window.__cardTime !== undefined);
     cardTimes.push(await page.evaluate(() => { const v = window.__cardTime; window.__cardTime = undefined; return v; }));
     if (i === 0) {
-      const cardScroll = await frames(page, async () => {
-        await page.evaluate(async () => {
-          const el = document.querySelector('.plant-card');
-          const end = performance.now() + 2000;
-          await new Promise((r) => { const step = () => { el.scrollTop += 12; if (performance.now() < end) requestAnimationFrame(step); else r(); }; requestAnimationFrame(step); });
-        });
-      });
-      report('plant card scroll (4x CPU)', `${cardScroll.fps.toFixed(0)} fps, worst frame ${ms(cardScroll.worstFrame)}, longest task ${ms(cardScroll.longest)}`);
+      const cardScroll = await frames(page, () => swipe(1200));
+      report('plant card touch scroll (4x CPU)', `${cardScroll.fps.toFixed(0)} fps, worst frame ${ms(cardScroll.worstFrame)}, longest task ${ms(cardScroll.longest)}`);
     }
     await page.goBack();
     await page.waitForSelector('.plant-card', { state: 'detached' });
