@@ -1,7 +1,7 @@
 // In-memory SQLite for Node (tests and tools), same engine as the browser worker.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { execManyOn, execOn, type OoDb } from './engine';
-import type { Connect, Driver } from './types';
+import type { Driver } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Promise<Sqlite3> | undefined;
@@ -29,5 +29,3 @@ export async function newMemoryDb(): Promise<OoDb> {
   const s = await sqlite3;
   return new s.oo1.DB(':memory:') as unknown as OoDb;
 }
-
-export const connectMemory: Connect = async () => ({ driver: driverFor(await newMemoryDb()), mode: 'memory' });
