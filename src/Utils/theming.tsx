@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { preferenceStore } from '../platform/preferenceStore';
 import { setStatusBarColor } from '../platform/systemBars';
@@ -31,7 +31,7 @@ export function ThemingProvider({ font, children }: { font?: string; children: R
       return nextId;
     });
   }, []);
-  setStatusBarColor(theme.palette.primary.main);
+  useEffect(() => setStatusBarColor(theme.palette.primary.main), [theme]);
   const value = useMemo(() => ({ id, theme, next }), [id, theme, next]);
   return (
     <ThemingContext.Provider value={value}>
