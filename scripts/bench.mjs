@@ -29,7 +29,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-async function phonePage(throttle = 4) {
+async function phonePage(throttle = Number(process.env.BENCH_CPU ?? 4)) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { if (!localStorage.getItem('locale')) localStorage.setItem('locale', '"en"'); });
   const page = await context.newPage();

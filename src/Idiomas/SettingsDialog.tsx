@@ -115,7 +115,7 @@ function SettingsDialog({ fuentes, fuente, sizes }: Props & { sizes: Sizes }) {
                 const elegido = lista.find((i) => i.codigo === e.target.value)!;
                 changeLanguage(elegido.codigo).then(() => console.log(elegido.nombre), (err) => console.error(err));
               }}
-              MenuProps={{ sx: { zIndex: route.zIndex + 1 }, slotProps: { paper: { sx: { background: theme.palette.tema.light } } } }}
+              MenuProps={{ sx: { zIndex: route.zIndex + 1 }, transitionDuration: 150, slotProps: { paper: { sx: { background: theme.palette.tema.light } } } }}
               renderValue={(code) => {
                 const i = lista.find((x) => x.codigo === code)!;
                 return <Flagged codigo={i.codigo} nombre={i.nombre} font={currentFont} size={sizes} bold color={theme.palette.tema.primary} />;

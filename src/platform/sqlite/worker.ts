@@ -51,8 +51,10 @@ async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'm
   const p = await opfsPool(sqlite3);
   if (p) {
     const db = new p.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb;
-    // Keep the journal file between transactions instead of creating it anew for each.
-    execOn(db, 'PRAGMA journal_mode = PERSIST');
+    // One tab owns the pool, so the connection can hold its lock; that allows a write-ahead log,
+    // which writes each changed page once per transaction instead of twice.
+    execOn(db, 'PRAGMA locking_mode = EXCLUSIVE');
+    execOn(db, 'PRAGMA journal_mode = WAL');
     return { db, mode: 'persistent' };
   }
   return { db: new sqlite3.oo1.DB(':memory:') as unknown as OoDb, mode: 'memory' };
