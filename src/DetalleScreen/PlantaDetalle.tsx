@@ -1,7 +1,5 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tabs from '@mui/material/Tabs';
-import Tab from '@mui/material/Tab';
 import Divider from '@mui/material/Divider';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
@@ -15,6 +13,7 @@ import { useImagesReady } from '../platform/useImagesReady';
 import { AutoSizeText } from '../Utils/AutoSizeText';
 import { toUpperSimple } from '../Utils/fold';
 import { Pager } from '../Utils/Pager';
+import { IconTabs } from '../Utils/IconTabs';
 import { fastOutSlowIn } from '../Utils/curves';
 import { colorNegroTrans, getSnackBar } from '../Utils/quilloraUtils';
 import { useSnackBar } from '../Utils/SnackBar';
@@ -153,7 +152,7 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
             <img src={assetUrl(favValue === 1 ? 'assets/icons/favorito.webp' : 'assets/icons/favorito_off.webp')} width={24} height={24} alt="" data-testid="fav-icon" />
           </IconButton>
         </div>
-        <SeccionTabs tab={tab} tabColor={tabColor} onChange={_handleTabSelection} />
+        <IconTabs tabs={secciones} value={tab} color={tabColor} minHeight={TABBAR} onChange={_handleTabSelection} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />
       </header>
       <Secciones planta={planta} sizes={sizes} tab={tab} tabColor={tabColor} minHeight={bodyMin} onIndex={_handleTabSelection} />
     </div>
@@ -250,23 +249,5 @@ const Secciones = memo(function Secciones({ planta, sizes, tab, tabColor, minHei
           )}
         </Pager>
       </main>
-  );
-});
-
-/** The tab bar of the four section icons; not redrawn while the page scrolls. */
-const SeccionTabs = memo(function SeccionTabs({ tab, tabColor, onChange }: { tab: number; tabColor: string; onChange: (i: number) => void }) {
-  const t = useTr();
-  return (
-    <Tabs
-      value={tab}
-      onChange={(_e, v: number) => onChange(v)}
-      variant="fullWidth"
-      slotProps={{ indicator: { style: { backgroundColor: tabColor, height: 3 } } }}
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: TABBAR }}
-    >
-      {secciones.map((s) => (
-        <Tab key={s.name} aria-label={t(s.name)} sx={{ minHeight: TABBAR }} icon={<img src={assetUrl(s.icon)} alt="" style={{ height: s.height, width: 'auto' }} />} />
-      ))}
-    </Tabs>
   );
 });

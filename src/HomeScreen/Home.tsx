@@ -1,10 +1,8 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tabs from '@mui/material/Tabs';
-import Tab from '@mui/material/Tab';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -30,6 +28,7 @@ import { MessageTile } from './MessageTile';
 import { PlantGrid } from './PlantGrid';
 import { YELLOW_600 } from './PlantTile';
 import { Pager } from '../Utils/Pager';
+import { IconTabs } from '../Utils/IconTabs';
 import { filtrarEnfermedades, filtrarPlantas } from './search';
 import { DrawerHome } from './DrawerHome';
 
@@ -256,6 +255,7 @@ export function Home() {
   };
 
   const iconHeight = isPhone ? 30 : 32;
+  const tabBar = useMemo(() => tabs.map((tb) => ({ name: tb.title, icon: tb.icon, height: iconHeight })), [iconHeight]);
   const title = t(tabs[tab].title);
 
   const pages = useMemo(() => [0, 1, 2], []);
@@ -293,7 +293,7 @@ export function Home() {
             {searchMode ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
         </Toolbar>
-        <HomeTabs tab={tab} colorTab={colorTab} iconHeight={iconHeight} onChange={_handleTabSelection} />
+        <IconTabs tabs={tabBar} value={tab} color={colorTab} minHeight={iconHeight + 18} onChange={_handleTabSelection} />
       </AppBar>
       <main style={{ flex: 1, position: 'relative', backgroundImage: `url(${assetUrl(FONDO_MADERA)})`, backgroundSize: '100% 100%' }}>
         {aviso === 'bloqueada' ? (
@@ -322,26 +322,3 @@ export function Home() {
     </div>
   );
 }
-
-/** The three icon tabs; drawn again only when the selection or its colour changes. */
-const HomeTabs = memo(function HomeTabs({ tab, colorTab, iconHeight, onChange }: { tab: number; colorTab: string; iconHeight: number; onChange: (i: number) => void }) {
-  const t = useTr();
-  return (
-    <Tabs
-      value={tab}
-      onChange={(_e, v: number) => onChange(v)}
-      variant="fullWidth"
-      slotProps={{ indicator: { style: { backgroundColor: colorTab, height: 3 } } }}
-      sx={{ minHeight: iconHeight + 18 }}
-    >
-      {tabs.map((tb) => (
-        <Tab
-          key={tb.title}
-          aria-label={t(tb.title)}
-          icon={<img src={assetUrl(tb.icon)} alt="" style={{ height: iconHeight, width: 'auto' }} />}
-          sx={{ minHeight: iconHeight + 18, py: 1 }}
-        />
-      ))}
-    </Tabs>
-  );
-});

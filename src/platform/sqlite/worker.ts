@@ -26,20 +26,28 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 let engine: Promise<Sqlite3> | undefined;
 let pool: Promise<Pool | null> | undefined;
+const LOCK_RETRIES = 15;
+const LOCK_RETRY_MS = 200;
 
 /** The OPFS pool, installed once per worker; null where OPFS is missing. */
 function opfsPool(sqlite3: Sqlite3): Promise<Pool | null> {
   pool ??= (async () => {
     if (!opfsAvailable()) return null;
-    try {
-      return await sqlite3.installOpfsSAHPoolVfs({ name: 'quillora-pool', directory: '.quillora-db', initialCapacity: 8 });
-    } catch (e) {
-      if (isLockError(e)) {
-        pool = undefined;
-        throw Object.assign(new Error('locked'), { code: 'locked' });
+    // A page that was just reloaded or closed may hold the files for a moment longer.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await sqlite3.installOpfsSAHPoolVfs({ name: 'quillora-pool', directory: '.quillora-db', initialCapacity: 8 });
+      } catch (e) {
+        if (!isLockError(e)) {
+          console.log(`OPFS unavailable: ${String(e)}`);
+          return null;
+        }
+        if (attempt >= LOCK_RETRIES) {
+          pool = undefined;
+          throw Object.assign(new Error('locked'), { code: 'locked' });
+        }
+        await new Promise((r) => setTimeout(r, LOCK_RETRY_MS));
       }
-      console.log(`OPFS unavailable: ${String(e)}`);
-      return null;
     }
   })();
   return pool;
@@ -49,6 +57,7 @@ async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'm
   engine ??= sqlite3InitModule();
   const sqlite3 = await engine;
   const p = await opfsPool(sqlite3);
+  if (p?.isPaused()) await p.unpauseVfs();
   if (p) {
     const db = new p.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb;
     // One tab owns the pool, so the connection can hold its lock; that allows a write-ahead log,
@@ -78,6 +87,9 @@ async function handle(req: Request): Promise<Response> {
     case 'close': {
       dbs.get(req.path)?.close();
       dbs.delete(req.path);
+      // Let another page (a reload, a new tab) take the files at once.
+      const p = pool && (await pool);
+      if (p && dbs.size === 0 && !p.isPaused()) p.pauseVfs();
       return { id: req.id, ok: true };
     }
   }
