@@ -36,7 +36,9 @@ function opfsPool(sqlite3: Sqlite3): Promise<Pool | null> {
     // A page that was just reloaded or closed may hold the files for a moment longer.
     for (let attempt = 0; ; attempt++) {
       try {
-        return await sqlite3.installOpfsSAHPoolVfs({ name: 'quillora-pool', directory: '.quillora-db', initialCapacity: 8 });
+        // forceReinitIfPreviouslyFailed: a failed install is otherwise remembered and never tried again.
+        const options = { name: 'quillora-pool', directory: '.quillora-db', initialCapacity: 8, forceReinitIfPreviouslyFailed: attempt > 0 };
+        return await sqlite3.installOpfsSAHPoolVfs(options);
       } catch (e) {
         if (!isLockError(e)) {
           console.log(`OPFS unavailable: ${String(e)}`);
@@ -57,7 +59,6 @@ async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'm
   engine ??= sqlite3InitModule();
   const sqlite3 = await engine;
   const p = await opfsPool(sqlite3);
-  if (p?.isPaused()) await p.unpauseVfs();
   if (p) {
     const db = new p.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb;
     // One tab owns the pool, so the connection can hold its lock; that allows a write-ahead log,
@@ -87,9 +88,6 @@ async function handle(req: Request): Promise<Response> {
     case 'close': {
       dbs.get(req.path)?.close();
       dbs.delete(req.path);
-      // Let another page (a reload, a new tab) take the files at once.
-      const p = pool && (await pool);
-      if (p && dbs.size === 0 && !p.isPaused()) p.pauseVfs();
       return { id: req.id, ok: true };
     }
   }
