@@ -61,10 +61,9 @@ async function openDb(path: string): Promise<{ db: OoDb; mode: 'persistent' | 'm
   const p = await opfsPool(sqlite3);
   if (p) {
     const db = new p.OpfsSAHPoolDb(`/${path}`) as unknown as OoDb;
-    // One tab owns the pool, so the connection can hold its lock; that allows a write-ahead log,
-    // which writes each changed page once per transaction instead of twice.
-    execOn(db, 'PRAGMA locking_mode = EXCLUSIVE');
-    execOn(db, 'PRAGMA journal_mode = WAL');
+    // Keep the journal file between transactions. (A write-ahead log was faster but is not
+    // flushed at commit, so a tab closed right after a write could lose it.)
+    execOn(db, 'PRAGMA journal_mode = PERSIST');
     return { db, mode: 'persistent' };
   }
   return { db: new sqlite3.oo1.DB(':memory:') as unknown as OoDb, mode: 'memory' };
