@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
@@ -8,18 +8,16 @@ import { useTheme } from '@mui/material/styles';
 import { useTr } from '../Idiomas/translation';
 import type { Enfermedad } from '../Model/Enfermedad';
 import { Planta } from '../Model/Planta';
-import { quilloraDB } from '../Model/quilloraDB';
 import { PlantGrid } from '../HomeScreen/PlantGrid';
-import { YELLOW_600 } from '../HomeScreen/PlantTile';
+import { bordeFavorito, pushPlantaDetalle, useFavMethod } from '../HomeScreen/plantActions';
 import { assetUrl } from '../platform/assets';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { AutoSizeText } from '../Utils/AutoSizeText';
-import { degradadoAppBar, getSnackBar } from '../Utils/quilloraUtils';
-import { useSnackBar } from '../Utils/SnackBar';
+import { degradadoAppBar } from '../Utils/quilloraUtils';
 import { useScreenType } from '../Utils/useScreenType';
 
-const PlantaDetalleMobile = lazy(() => import('./PlantaDetalleMobile').then((m) => ({ default: m.PlantaDetalleMobile })));
-const PlantaDetalleTablet = lazy(() => import('./PlantaDetalleTablet').then((m) => ({ default: m.PlantaDetalleTablet })));
+
+const logError = (e: unknown) => console.error(e);
 
 interface Props {
   enfermedad: Enfermedad;
@@ -32,7 +30,6 @@ export function EnfermedadDetalle({ enfermedad, fontName }: Props) {
   const theme = useTheme();
   const route = useRoute();
   const navigator = useNavigator();
-  const showSnack = useSnackBar();
   const { isPhone } = useScreenType();
   const [plantasEnfermedad, setPlantas] = useState<Planta[]>([]);
   const [loading, setLoading] = useState(false);
@@ -55,28 +52,22 @@ export function EnfermedadDetalle({ enfermedad, fontName }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    _loadPlantasList().catch((e) => console.error(e));
+    _loadPlantasList().catch(logError);
     return () => { mounted.current = false; };
   }, [_loadPlantasList]);
 
-  const favMethod = useCallback((planta: Planta) => {
-    const added = planta.fav === 0;
-    const write = quilloraDB.instance.toggleFav(planta.id!, planta.fav);
-    void _refreshPlantas().catch((e) => console.error(e));
-    write.then(() => {
-      if (mounted.current) showSnack(getSnackBar(Math.min(innerWidth, innerHeight), added, fontName));
-    }, (e) => console.error(e));
-  }, [_refreshPlantas, showSnack, fontName]);
+  const font = useCallback(() => fontName, [fontName]);
+  const isMounted = useCallback(() => mounted.current, []);
+  const favMethod = useFavMethod(_refreshPlantas, font, isMounted, logError);
 
   const openPlanta = useCallback(async (planta: Planta) => {
-    const Card = isPhone ? PlantaDetalleMobile : PlantaDetalleTablet;
-    await navigator.push(<Suspense fallback={null}><Card planta={planta} fontName={fontName} /></Suspense>);
-    void _refreshPlantas().catch((e) => console.error(e));
+    await pushPlantaDetalle(navigator, planta, fontName, isPhone);
+    void _refreshPlantas().catch(logError);
   }, [isPhone, navigator, fontName, _refreshPlantas]);
 
   const count = isPhone ? plantasEnfermedad.length : enfermedad.idsPlantas.length;
   const highlight = plantasEnfermedad.length >= 20 ? theme.palette.tema.secondary : 'transparent';
-  const border = (p: Planta) => (p.fav === 1 ? YELLOW_600 : theme.palette.tema.surface);
+  const border = bordeFavorito(theme);
   const onScroll = () => {
     setScrolling(true);
     clearTimeout(scrollTimer.current);

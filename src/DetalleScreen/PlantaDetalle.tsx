@@ -17,7 +17,7 @@ import { IconTabs } from '../Utils/IconTabs';
 import { fastOutSlowIn } from '../Utils/curves';
 import { colorNegroTrans, getSnackBar } from '../Utils/quilloraUtils';
 import { useSnackBar } from '../Utils/SnackBar';
-import { useScreenType } from '../Utils/useScreenType';
+import { useScreenType, viewportShortestSide } from '../Utils/useScreenType';
 
 const ShareDialogMobile = lazy(() => import('./ShareDialogMobile').then((m) => ({ default: m.ShareDialogMobile })));
 const ShareDialogTablet = lazy(() => import('./ShareDialogTablet').then((m) => ({ default: m.ShareDialogTablet })));
@@ -94,7 +94,7 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
   const favMethod = () => {
     const wasFav = favValueRef.current;
     quilloraDB.instance.toggleFav(planta.id!, wasFav).then(() => {
-      if (mounted.current) showSnack(getSnackBar(Math.min(innerWidth, innerHeight), wasFav === 0, fontName));
+      if (mounted.current) showSnack(getSnackBar(viewportShortestSide(), wasFav === 0, fontName));
     }, (e) => console.error(e));
   };
 

@@ -15,10 +15,9 @@ import type { Planta } from '../Model/Planta';
 import { quilloraDB } from '../Model/quilloraDB';
 import { Preferences } from '../Utils/Preferences';
 import { AutoSizeText } from '../Utils/AutoSizeText';
-import { colorCarne, degradadoAppBar, deleteCache, fuentes, getSnackBar } from '../Utils/quilloraUtils';
-import { useSnackBar } from '../Utils/SnackBar';
+import { degradadoAppBar, deleteCache, fuentes } from '../Utils/quilloraUtils';
 import { useTheming } from '../Utils/theming';
-import { useScreenType } from '../Utils/useScreenType';
+import { useScreenType, viewportShortestSide } from '../Utils/useScreenType';
 import { assetUrl, precacheImage } from '../platform/assets';
 import { useNavigator } from '../platform/navigation';
 import { preloadFonts } from '../platform/fonts';
@@ -31,11 +30,9 @@ import { Pager } from '../Utils/Pager';
 import { IconTabs } from '../Utils/IconTabs';
 import { filtrarEnfermedades, filtrarPlantas } from './search';
 import { DrawerHome } from './DrawerHome';
+import { bordeFavorito, loadPlantaDetalle, pushPlantaDetalle, useFavMethod } from './plantActions';
 
-const loadPlantaDetalle = () => Promise.all([import('../DetalleScreen/PlantaDetalleMobile'), import('../DetalleScreen/PlantaDetalleTablet')]).then(([m, t]) => ({ ...m, ...t }));
 const loadEnfermedadDetalle = () => import('../DetalleScreen/EnfermedadDetalle');
-const PlantaDetalleMobile = lazy(() => loadPlantaDetalle().then((m) => ({ default: m.PlantaDetalleMobile })));
-const PlantaDetalleTablet = lazy(() => loadPlantaDetalle().then((m) => ({ default: m.PlantaDetalleTablet })));
 const EnfermedadDetalle = lazy(() => loadEnfermedadDetalle().then((m) => ({ default: m.EnfermedadDetalle })));
 
 const GREEN_ACCENT = '#69F0AE';
@@ -69,7 +66,6 @@ export function Home() {
   const { id: themeId } = useTheming();
   const { isPhone } = useScreenType();
   const navigator = useNavigator();
-  const showSnack = useSnackBar();
 
   const [tab, setTab] = useState(1);
   const [searchMode, setSearchMode] = useState(false);
@@ -150,10 +146,12 @@ export function Home() {
     setSearchText('');
   }, []);
 
-  const _handleTabSelection = useCallback((index: number) => {
+  /** A tab change (or a card or the settings closing): the title follows the tab, search mode ends. */
+  const _handleTabSelection = useCallback(() => _resetAppBar(), [_resetAppBar]);
+  const selectTab = useCallback((index: number) => {
     setTab(index);
-    _resetAppBar();
-  }, [_resetAppBar]);
+    _handleTabSelection();
+  }, [_handleTabSelection]);
 
   const _searchPressed = () => {
     if (!searchMode) {
@@ -168,30 +166,20 @@ export function Home() {
     if (searchMode) searchInput.current?.focus();
   }, [searchMode]);
 
-  const favMethod = useCallback((planta: Planta) => {
-    const added = planta.fav === 0;
-    const write = db.toggleFav(planta.id!, planta.fav);
-    void _refreshPlantas().catch(onDbError);
-    write.then(() => {
-      if (mounted.current) showSnack(getSnackBar(Math.min(innerWidth, innerHeight), added, currentFont.current));
-    }, onDbError);
-  }, [db, _refreshPlantas, showSnack, onDbError]);
+  const fontName = useCallback(() => currentFont.current, []);
+  const isMounted = useCallback(() => mounted.current, []);
+  const favMethod = useFavMethod(_refreshPlantas, fontName, isMounted, onDbError);
 
   const _paginaPlantaDetalle = useCallback(async (planta: Planta) => {
-    const phone = Math.min(innerWidth, innerHeight) < 600;
-    const Card = phone ? PlantaDetalleMobile : PlantaDetalleTablet;
-    await navigator.push(<Suspense fallback={null}><Card planta={planta} fontName={currentFont.current} /></Suspense>);
+    await pushPlantaDetalle(navigator, planta, currentFont.current, viewportShortestSide() < 600);
     void _refreshPlantas().catch(onDbError);
   }, [navigator, _refreshPlantas, onDbError]);
 
   const _paginaEnfermedades = useCallback(async (enfermedad: Enfermedad) => {
     await navigator.push(<Suspense fallback={null}><EnfermedadDetalle enfermedad={enfermedad} fontName={currentFont.current} /></Suspense>);
     void _refreshPlantas().catch(onDbError);
-    _handleTabSelection(tabRef.current);
+    _handleTabSelection();
   }, [navigator, _refreshPlantas, _handleTabSelection, onDbError]);
-
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
 
   /** After the settings dialog closes: the drawer's step. */
   const afterSettings = useCallback(async (languageChanged: boolean) => {
@@ -202,7 +190,7 @@ export function Home() {
       await _loadFavsList();
     }
     setEnfermedadesList(Enfermedad.getEnfermedadesList());
-    _handleTabSelection(tabRef.current);
+    _handleTabSelection();
   }, [db, _loadPlantasList, _loadFavsList, _handleTabSelection]);
 
   const openDrawer = () => {
@@ -212,7 +200,7 @@ export function Home() {
   };
 
   const favCount = favoritosList.length;
-  const plantBorder = useCallback((p: Planta) => (p.fav === 1 ? YELLOW_600 : theme.palette.tema.surface), [theme]);
+  const plantBorder = useMemo(() => bordeFavorito(theme), [theme]);
   const favBorder = useCallback(() => YELLOW_600, []);
   const favHighlight = favCount >= 20 ? YELLOW_600 : 'transparent';
 
@@ -245,13 +233,9 @@ export function Home() {
   };
 
   const vistaEnfermedades = () => {
-    const label = t('uso_terapeutico');
-    if (!searchEmpty) {
-      const result = enfermedadesFiltradas;
-      if (result.length === 0) return <MessageTile text={t('sin_resultados')} icon="assets/icons/enfermedades_off.webp" />;
-      return <CondicionList enfermedades={result} isPhone={isPhone} highlight={colorTab} onOpen={_paginaEnfermedades} label={label} />;
-    }
-    return <CondicionList enfermedades={enfermedadesList} isPhone={isPhone} highlight={colorTab} onOpen={_paginaEnfermedades} label={label} />;
+    const list = searchEmpty ? enfermedadesList : enfermedadesFiltradas;
+    if (list.length === 0) return <MessageTile text={t('sin_resultados')} icon="assets/icons/enfermedades_off.webp" />;
+    return <CondicionList enfermedades={list} isPhone={isPhone} highlight={colorTab} onOpen={_paginaEnfermedades} label={t('uso_terapeutico')} />;
   };
 
   const iconHeight = isPhone ? 30 : 32;
@@ -293,13 +277,13 @@ export function Home() {
             {searchMode ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
         </Toolbar>
-        <IconTabs tabs={tabBar} value={tab} color={colorTab} minHeight={iconHeight + 18} onChange={_handleTabSelection} />
+        <IconTabs tabs={tabBar} value={tab} color={colorTab} minHeight={iconHeight + 18} onChange={selectTab} />
       </AppBar>
       <main style={{ flex: 1, position: 'relative', backgroundImage: `url(${assetUrl(FONDO_MADERA)})`, backgroundSize: '100% 100%' }}>
         {aviso === 'bloqueada' ? (
           <MessageTile text={t('aviso_bd_ocupada')} icon="assets/icons/icono_quillora.webp" />
         ) : (
-          <Pager index={tab} onIndex={_handleTabSelection} pages={pages}>
+          <Pager index={tab} onIndex={selectTab} pages={pages}>
             {(i) => (i === 0 ? vistaEnfermedades() : vistaPlantas(i === 2))}
           </Pager>
         )}
@@ -310,7 +294,7 @@ export function Home() {
         isPhone={isPhone}
         currentFont={() => currentFont.current}
         afterSettings={afterSettings}
-        background={theme.palette.tema.light ?? colorCarne}
+        background={theme.palette.tema.light}
       />
       <Snackbar
         open={aviso === 'memoria'}

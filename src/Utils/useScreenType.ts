@@ -32,6 +32,12 @@ function snapshot(): Viewport {
   return viewport;
 }
 
+/** The viewport's shortest side now, for event handlers outside rendering. */
+export function viewportShortestSide(): number {
+  const { width, height } = snapshot();
+  return Math.min(width, height);
+}
+
 /** The viewport's shortest side in CSS pixels, its size and the phone flag (below 600). */
 export function useScreenType(): { isPhone: boolean; shortest: number; height: number; width: number } {
   const { width, height } = useSyncExternalStore(subscribe, snapshot);
