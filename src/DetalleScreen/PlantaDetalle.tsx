@@ -141,7 +141,7 @@ export function PlantaDetalle({ planta, fontName, sizes }: { planta: Planta; fon
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: scrollOffset + 50, background: colorNegroTrans, pointerEvents: 'none' }} />
         </div>
         <div style={{ position: 'sticky', top: 0, height: TOOLBAR, display: 'flex', alignItems: 'center', padding: '0 4px', gap: 4 }}>
-          <IconButton color="inherit" aria-label={t('a11y_back')} onClick={() => route.close()}>
+          <IconButton color="inherit" aria-label={t('a11y_back')} onClick={() => route.close()} sx={{ background: circle, '&:hover': { background: circle } }}>
             <ArrowBackIcon />
           </IconButton>
           <span style={{ flex: 1 }} />
