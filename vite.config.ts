@@ -4,26 +4,32 @@ import react from '@vitejs/plugin-react';
 import { writeFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/csp';
+import { startFramePlants } from './scripts/startFrame';
 import { offlineRank } from './src/platform/offlineManifest';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    startFramePlants(),
     // The app's style sheet goes after the splash, so the splash paints without waiting for it
     // (the app's script still runs only once the sheet has arrived).
     {
       name: 'quillora-stylesheet-after-splash',
       transformIndexHtml: {
         order: 'post',
-        handler(html: string, ctx: { bundle?: Record<string, { fileName: string }> }) {
+        handler(html: string, ctx: { bundle?: Record<string, { fileName: string; facadeModuleId?: string | null }> }) {
           const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
           let out = html;
           for (const l of links) out = out.replace(l, '');
           // The default font is fetched with the page, not after the script has asked for it.
-          const font = Object.values(ctx.bundle ?? {}).find((a) => /chilanka-latin-400-normal-[^/]*\.woff2$/.test(a.fileName));
+          const files = Object.values(ctx.bundle ?? {});
+          const font = files.find((a) => /chilanka-latin-400-normal-[^/]*\.woff2$/.test(a.fileName));
           if (font)
             out = out.replace('</head>', `<link rel="preload" as="font" type="font/woff2" href="/${font.fileName}" crossorigin></head>`);
+          // The app's code, which the entry imports once the start frame is shown, is fetched with the page.
+          const app = files.find((a) => a.facadeModuleId?.endsWith('/src/main.tsx'));
+          if (app) out = out.replace('</head>', `<link rel="modulepreload" crossorigin href="/${app.fileName}"></head>`);
           return out.replace('</body>', `${links.join('')}</body>`);
         },
       },

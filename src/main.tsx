@@ -10,8 +10,6 @@ import { startServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { colores } from './Utils/tokens';
 import { Application } from './Application';
-import './Utils/EliminarEfectoListView.css';
-import './app.css';
 
 async function start(): Promise<void> {
   splash.hideLatest();

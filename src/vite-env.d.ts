@@ -14,3 +14,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Each language's first plants by name, as the grid orders them: [id, name, picture]. */
+declare module 'virtual:plantas-inicio' {
+  const plantas: Readonly<Record<string, readonly (readonly [number, string, string])[]>>;
+  export default plantas;
+}

@@ -97,11 +97,19 @@ export function Home() {
     };
   }, [paginas]);
 
-  // The grid is drawn (from the catalogue, before the database answers): the splash above it can go.
+  // The grid is drawn (from the catalogue, before the database answers): the splash above it goes once the grid's
+  // pictures in view are decoded, and a tile tapped in the splash's start frame opens its card.
   const drawn = lists.plantas.length > 0 || lists.bloqueada;
   useEffect(() => {
-    if (drawn) splash.hide();
-  }, [drawn]);
+    if (!drawn) return;
+    splash.hideOverPictures('#root .plant-grid img[fetchpriority="high"]');
+    splash.whenTapped((id) => {
+      const planta = plantStore.getSnapshot().plantas.find((p) => p.id === id);
+      splash.hide();
+      if (planta) void paginas.plantaDetalle(planta, currentFont.current);
+    });
+    return () => splash.whenTapped(undefined);
+  }, [drawn, paginas]);
 
   // Back on the home page leaves the app and clears the temporary directory.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Planta } from '../Model/Planta';
-import { etiquetaPlanta } from '../Utils/PlantTile';
+import { etiquetaPlanta } from '../Utils/tileLayout';
 import { filtrarEnfermedades, filtrarPlantas } from './search';
 
 const planta = (id: number, nombre: string, nombre_cientifico: string) => Object.assign(new Planta(), { id, nombre, nombre_cientifico });

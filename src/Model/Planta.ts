@@ -1,6 +1,6 @@
 import type { Row } from '../platform/sqlite/types';
 import type { ShareOutcome } from '../platform/share';
-import { tr } from '../Utils/translation';
+import { tr, trEntrada } from '../Utils/translation';
 import { camposPlanta } from './camposPlanta';
 
 export { camposPlanta };
@@ -201,8 +201,10 @@ export class Planta {
   /** The catalogue's plants in the language in force, unmarked, as a fill writes them; known before the table answers. */
   static delCatalogo(): PlantaGuardada[] {
     return Planta.nombres.map((key) => {
-      const row: Record<string, unknown> = { id: Number.parseInt(tr(`${key}.id`), 10), fav: 0 };
-      for (const field of TEXTOS) row[field] = tr(`${key}.${field}`);
+      const entry = trEntrada(key);
+      const text = (field: string) => entry?.[field] ?? tr(`${key}.${field}`);
+      const row: Record<string, unknown> = { id: Number.parseInt(text('id'), 10), fav: 0 };
+      for (const field of TEXTOS) row[field] = text(field);
       return guardada(Planta.fromJson(row));
     });
   }

@@ -4,7 +4,10 @@ import { DatabaseLockedError, type StorageMode } from '../platform/sqlite/types'
 import { currentLanguage } from '../Utils/translation';
 import type { Enfermedad } from './Enfermedad';
 import { guardada, Planta, type PlantaGuardada } from './Planta';
+import { ordenarPorNombre } from './orden';
 import { quilloraDB } from './quilloraDB';
+
+export { ordenarPorNombre };
 
 export interface EstadoPlantas {
   /** All plants, by name in the language in force. */
@@ -18,19 +21,6 @@ export interface EstadoPlantas {
   readonly bloqueada: boolean;
   /** Where the marks are kept, once the database has opened. */
   readonly storage?: StorageMode;
-}
-
-const collators = new Map<string, Intl.Collator>();
-
-/** The list sorted by name as readers of the language expect (Árnica among the A, Açaí before Boldo). */
-export function ordenarPorNombre<T extends { readonly nombre: string }>(list: readonly T[], code: string): T[] {
-  let collator = collators.get(code);
-  if (!collator) {
-    collator = new Intl.Collator(code);
-    collators.set(code, collator);
-  }
-  const compare = collator.compare;
-  return [...list].sort((a, b) => compare(a.nombre, b.nombre));
 }
 
 /** The plants of the list that the condition names, in the list's order, each once. */

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ElementType, type ReactNode } from 'react';
+import { fitTexts, type FitJob } from '../platform/fitText';
 
 interface Props {
   children: ReactNode;
@@ -14,51 +15,18 @@ interface Props {
   lang?: string;
 }
 
-interface Job {
-  el: HTMLElement;
-  max: number;
-  min: number;
-  grow: boolean;
-}
-
-/** Sizes are given in CSS pixels at the default text size and set in rem, so they follow the user's text size. */
-const setSize = (el: HTMLElement, px: number) => {
-  el.style.fontSize = `${px / 16}rem`;
-};
-
-function fits(el: HTMLElement): boolean {
-  return el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
-}
-
-// Fitting is batched: all texts are reset first, then measured in one layout; only those
-// that overflow are searched for their size. Runs before the frame is painted.
-const pending = new Map<HTMLElement, Job>();
+// Fitting is batched: every text scheduled in one task is fitted together, before the frame is painted.
+const pending = new Map<HTMLElement, FitJob>();
 let scheduled = false;
 
 function flush(): void {
   scheduled = false;
   const jobs = [...pending.values()].filter((j) => j.el.isConnected);
   pending.clear();
-  for (const j of jobs) {
-    setSize(j.el, j.max);
-    j.el.classList.remove('autosize-grown');
-  }
-  const overflowing = jobs.filter((j) => !fits(j.el));
-  for (const { el, max, min, grow } of overflowing) {
-    let lo = min;
-    let hi = max - 1;
-    while (lo < hi) {
-      const mid = Math.ceil((lo + hi) / 2);
-      setSize(el, mid);
-      if (fits(el)) lo = mid;
-      else hi = mid - 1;
-    }
-    setSize(el, lo);
-    if (grow && !fits(el)) el.classList.add('autosize-grown');
-  }
+  fitTexts(jobs);
 }
 
-function schedule(job: Job): void {
+function schedule(job: FitJob): void {
   pending.set(job.el, job);
   if (!scheduled) {
     scheduled = true;

@@ -1,17 +1,8 @@
 import { startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { PlantTile, etiquetaPlanta, type Marca, type TileItem } from './PlantTile';
-import { tamanos } from './tokens';
+import { PlantTile, type Marca, type TileItem } from './PlantTile';
+import { etiquetaPlanta, gridGeometry } from './tileLayout';
 import { useTr } from './translation';
 import { useScreenType } from './useScreenType';
-
-/** Padding and gap of the wide grid, and the largest tile it lays out. */
-const WIDE_GAP = 16;
-const WIDE_TILE_MAX = 240;
-
-/** Columns of the wide grid: as few as keep every tile at most 240 pixels wide (at least 2). */
-export function columnasAncho(width: number): number {
-  return Math.max(2, Math.ceil((width - WIDE_GAP) / (WIDE_TILE_MAX + WIDE_GAP)));
-}
 
 interface Props<T extends TileItem> {
   plantas: readonly T[];
@@ -34,12 +25,6 @@ interface Props<T extends TileItem> {
   marcas?: (p: T) => readonly Marca[] | undefined;
 }
 
-/** Tiles built with the first frame: a screenful and a row. */
-const FIRST_PHONE = 10;
-const FIRST_TABLET = 18;
-/** Wide grids: rows built with the first frame, and rows whose pictures are fetched first. */
-const FIRST_ROWS_WIDE = 4;
-const PRIORITY_ROWS_WIDE = 3;
 /** Tiles added per step after the first frame. */
 const STEP = 24;
 
@@ -60,24 +45,21 @@ export function PlantGrid<T extends TileItem>({
 }: Props<T>) {
   const t = useTr();
   const { isWide, width } = useScreenType();
-  const sizes = isWide ? tamanos.tileWide : isPhone ? tamanos.tilePhone : tamanos.tileTablet;
-  const columns = isWide ? columnasAncho(width) : isPhone ? 2 : 3;
+  const layout = isWide ? 'wide' : isPhone ? 'phone' : 'tablet';
+  const { columns, padding, gap, sizes, pictureSizes, first, priority } = gridGeometry(layout, width);
   // Each tile is described by whether it is a favourite and how the keyboard toggles that.
   const ids = useId();
   const favDesc = `${ids}-fav`;
   const keyDesc = `${ids}-key`;
   const ref = useRef<HTMLDivElement>(null);
   // The first screenful is built with the first frame, the other tiles right after it.
-  const [built, setBuilt] = useState(() => (isWide ? columns * FIRST_ROWS_WIDE : isPhone ? FIRST_PHONE : FIRST_TABLET));
+  const [built, setBuilt] = useState(first);
   // In steps of a few rows, so that no single task holds the screen for long.
   useEffect(() => {
     if (built >= plantas.length) return;
     const id = setTimeout(() => startTransition(() => setBuilt((n) => n + STEP)), 0);
     return () => clearTimeout(id);
   }, [built, plantas.length]);
-  // Wide tiles are at most WIDE_TILE_MAX pixels wide.
-  const pictureSizes = isWide ? `${WIDE_TILE_MAX}px` : isPhone ? '50vw' : '34vw';
-  const priority = isWide ? columns * PRIORITY_ROWS_WIDE : isPhone ? 6 : 9;
   // The tiles are built once per list; a search only flips their cells' hidden attribute (below).
   const cells = useMemo(
     () =>
@@ -113,15 +95,15 @@ export function PlantGrid<T extends TileItem>({
       role="list"
       aria-label={label}
       aria-hidden={hidden || undefined}
-      className={`plant-grid ${isWide ? 'wide' : isPhone ? 'phone' : 'tablet'}`}
+      className={`plant-grid ${layout}`}
       style={{
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        padding: isPhone ? 10 : 16,
+        padding,
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: isPhone ? 10 : 16,
+        gap,
         alignContent: 'start',
         visibility: hidden ? 'hidden' : undefined,
         scrollbarColor: `${hideScrollbar ? 'transparent' : highlight} transparent`,

@@ -3,6 +3,7 @@ import MedicationIcon from '@mui/icons-material/Medication';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { assets } from '../platform/assets';
 import { AutoSizeText } from './AutoSizeText';
+import { LABEL_LINES, labelMaxSize } from './tileLayout';
 import { colores, type TileSizes } from './tokens';
 import { useLongPress } from './useLongPress';
 
@@ -45,12 +46,6 @@ function MarcaView({ marca, id, size }: { marca: Marca; id: string; size: number
       <Icon sx={{ fontSize: size * 0.7 }} />
     </span>
   );
-}
-
-/** The tile label: names of 19 characters or more are cut to 15 and "...". */
-export function etiquetaPlanta(nombre: string): string {
-  const chars = Array.from(nombre);
-  return chars.length >= 19 ? `${chars.slice(0, 15).join('')}...` : nombre;
 }
 
 interface Props<T extends TileItem> {
@@ -120,8 +115,8 @@ function PlantTileView<T extends TileItem>({
         </span>
         <span className="plant-tile-bar" aria-hidden style={{ minHeight: `${sizes.bar / 16}rem` }}>
           <AutoSizeText
-            maxSize={sizes.font ?? 16}
-            maxLines={2}
+            maxSize={labelMaxSize(sizes)}
+            maxLines={LABEL_LINES}
             style={{ color: '#fff', fontWeight: 700, textAlign: 'center', width: '100%' }}
           >
             {label}

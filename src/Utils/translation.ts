@@ -99,6 +99,12 @@ export function tr(key: string): string {
   return lookup(map, key, memo);
 }
 
+/** The nested entry of key in the current language (a plant's or a condition's texts), or undefined. */
+export function trEntrada(key: string): Readonly<Record<string, string>> | undefined {
+  const value = current.map?.[key];
+  return value !== undefined && typeof value === 'object' ? value : undefined;
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnasAncho } from './PlantGrid';
+import { columnasAncho } from './tileLayout';
 
 /** The tile width the grid lays out: padding and gaps of 16. */
 const tile = (width: number) => {

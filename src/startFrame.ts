@@ -1,0 +1,67 @@
+// The start frame: the first screenful of the plant grid, in the saved language, theme and font, from the first plants
+// the build derives from the catalogues; drawn into the splash before the app's code has arrived.
+import plantas from 'virtual:plantas-inicio';
+import { deviceLocale } from './platform/deviceLocale';
+import { splash, type StartFrame } from './platform/splash';
+import { viewport } from './platform/viewport';
+import { assets } from './platform/assets';
+import { preferencias, leerPreferencia } from './Utils/preferencias';
+import { fuentes } from './Utils/fuentes';
+import { DEFAULT_FONT_STACK, temaDe } from './Utils/temaColores';
+import { etiquetaPlanta, gridGeometry, LABEL_LINES, labelMaxSize } from './Utils/tileLayout';
+import { chooseStartLanguage } from './Utils/translation';
+import { layoutOf } from './Utils/useScreenType';
+
+/** Heights of the home app bar: phones, and tablets and wide screens. */
+export const APP_BAR = { phone: 104, other: 114 } as const;
+
+/** What the grid will show first, for a window of this size with these preferences. */
+export function startFrame(
+  width: number,
+  height: number,
+  prefs: { locale?: string; tema?: string; fuente?: string },
+  device: readonly string[],
+): StartFrame {
+  const code = chooseStartLanguage(prefs.locale, device);
+  const layout = layoutOf(width, height);
+  const g = gridGeometry(layout, width);
+  const first = (plantas[code] ?? []).slice(0, g.first).map(([id, nombre, img]) => ({ id, nombre, img }));
+  const tema = temaDe(prefs.tema);
+  const font = prefs.fuente !== undefined && (fuentes as readonly string[]).includes(prefs.fuente) ? prefs.fuente : fuentes[0];
+  return {
+    layout,
+    barHeight: layout === 'phone' ? APP_BAR.phone : APP_BAR.other,
+    barColor: tema.primary,
+    columns: g.columns,
+    padding: g.padding,
+    gap: g.gap,
+    radius: g.sizes.radius,
+    border: `${g.sizes.border}px solid ${tema.surface}`,
+    bar: g.sizes.bar,
+    labelSize: labelMaxSize(g.sizes),
+    labelLines: LABEL_LINES,
+    pictureSizes: g.pictureSizes,
+    fontFamily: `"${font}", ${DEFAULT_FONT_STACK}`,
+    font: `bold 16px "${font}"`,
+    tiles: first.map((p, i) => {
+      const srcSet = assets.srcSet(p.img, 'tile');
+      return { id: p.id, label: etiquetaPlanta(p.nombre), src: srcSet.split(' ')[0], srcSet, priority: i < g.priority };
+    }),
+  };
+}
+
+/** Draws the start frame for this window and the saved preferences. */
+export function drawStartFrame(): Promise<void> {
+  const { width, height } = viewport.snapshot();
+  const frame = startFrame(
+    width,
+    height,
+    {
+      locale: leerPreferencia(preferencias.locale),
+      tema: leerPreferencia(preferencias.tema),
+      fuente: leerPreferencia(preferencias.fuente),
+    },
+    deviceLocale.languages(),
+  );
+  return splash.drawStartFrame(frame);
+}
