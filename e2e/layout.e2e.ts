@@ -39,7 +39,8 @@ async function framesDuring(page: Page, open: () => Promise<void>, ms = 900): Pr
 
 /** No frame darker than both the screen before and the screen after: a page never passes through black. */
 async function expectNoDipToBlack(frames: Buffer[]): Promise<void> {
-  expect(frames.length).toBeGreaterThan(3);
+  // The screen before, the screen after and at least one frame between them.
+  expect(frames.length).toBeGreaterThanOrEqual(3);
   const d = await Promise.all(frames.map(darkness));
   const first = d[0];
   const last = d[d.length - 1];
@@ -173,7 +174,7 @@ async function gridShape(page: Page) {
   const list = grid(page, 'Medicinal plants');
   return {
     columns: await list.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length),
-    tile: (await list.getByRole('listitem').first().boundingBox())!.width,
+    tile: (await list.getByRole('listitem').first().getByRole('button').first().boundingBox())!.width,
   };
 }
 

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { grid, isPhone, L, openApp, rgb } from './helpers';
+import { grid, isPhone, L, openApp, rgb, type Start } from './helpers';
+import { expectNoAxeViolations } from './a11y';
 
 /** The pictures the page asked for, by path. */
 function picturesFetched(page: Page): string[] {
@@ -10,6 +11,80 @@ function picturesFetched(page: Page): string[] {
   });
   return seen;
 }
+
+/** Holds the app's code back until the returned function is called: the start frame stays alone on screen. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/static/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Each tile's id, box, label and label size: under the splash, or in the grid. */
+function tiles(page: Page, where: 'splash' | 'grid') {
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll<HTMLElement>(sel)].slice(0, 24).map((cell) => {
+        const r = cell.getBoundingClientRect();
+        const label = cell.querySelector<HTMLElement>('.plant-tile-bar > *')!;
+        const picture = cell.querySelector('img')!;
+        return {
+          id: cell.dataset.id,
+          box: [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 10) / 10),
+          label: label.textContent,
+          size: getComputedStyle(label).fontSize,
+          font: getComputedStyle(label).fontFamily.split(',')[0],
+          border: getComputedStyle(cell.firstElementChild!).borderColor,
+          picture: picture.currentSrc.replace(location.origin, ''),
+        };
+      }),
+    where === 'splash' ? '#splash .plant-cell' : '#root [role="list"] .plant-cell',
+  );
+}
+
+test.describe('start frame', () => {
+  const starts: [string, Start][] = [
+    ['English, first theme, default font', { prefs: { locale: 'en' } }],
+    ['German, second theme, Macondo', { prefs: { locale: 'de', Quillora_tema: '2', Quillora_fuente: 'Macondo' } }],
+    ['Spanish from the device, sixth theme', { prefs: { Quillora_tema: '6' }, languages: ['es-MX'] }],
+  ];
+  for (const [name, start] of starts) {
+    test(`the first screenful is drawn before the app runs, exactly where the grid then draws it: ${name}`, async ({ page }) => {
+      const release = await holdApp(page);
+      await openApp(page, start);
+      await expect(page.locator('#splash .plant-cell').first()).toBeVisible();
+      await expect
+        .poll(() =>
+          page.locator('#splash img[fetchpriority="high"]').evaluateAll((ims) => ims.every((i) => (i as HTMLImageElement).complete)),
+        )
+        .toBe(true);
+      const before = await tiles(page, 'splash');
+      expect(before.length).toBeGreaterThanOrEqual(10);
+      release();
+      await expect(page.locator('#splash')).toHaveCount(0);
+      const after = await tiles(page, 'grid');
+      expect(before).toEqual(after.slice(0, before.length));
+    });
+  }
+
+  test('a tile tapped before the app is ready opens its card once it is; the frame has nothing for assistive technology', async ({
+    page,
+  }) => {
+    const release = await holdApp(page);
+    await openApp(page);
+    const tile = page.locator('#splash .plant-cell').nth(2);
+    await expect(tile).toBeVisible();
+    await expectNoAxeViolations(page, 'start frame');
+    const label = await tile.textContent();
+    await tile.click();
+    release();
+    await expect(page.getByRole('heading', { level: 1, name: label!, exact: true })).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+});
 
 test.describe('start and pictures', () => {
   // A phone or tablet screen of today: the picture variants are chosen by device pixels.

@@ -211,12 +211,8 @@ async function startFigures(page) {
   return page.evaluate(() => {
     const b = window.__bench;
     const tiles = b.inView();
-    return {
-      lcp: b.lcp,
-      grid: b.gridAt,
-      pictures: Math.max(...tiles.map((t) => b.painted.get(t.querySelector('img')))),
-      inView: tiles.length,
-    };
+    const pictures = Math.max(...tiles.map((t) => b.painted.get(t.querySelector('img'))));
+    return { lcp: b.lcp, grid: b.gridAt, pictures, seen: Math.min(pictures, b.startAt()), inView: tiles.length };
   });
 }
 
@@ -347,7 +343,7 @@ async function round(url, cpu, isApp) {
     step(`${url} loaded`);
     const first = await startFigures(page);
     step('start figures');
-    Object.assign(r, { lcp1: first.lcp, grid1: first.grid, pictures1: first.pictures });
+    Object.assign(r, { lcp1: first.lcp, grid1: first.grid, pictures1: first.pictures, seen1: first.seen });
     await page.waitForTimeout(700);
     r.heap = await heap(cdp);
     if (isApp) {
@@ -370,7 +366,7 @@ async function round(url, cpu, isApp) {
     ({ page, cdp } = await newPage(context, cpu));
     await page.goto(url);
     const second = await startFigures(page);
-    Object.assign(r, { lcp2: second.lcp, grid2: second.grid, pictures2: second.pictures });
+    Object.assign(r, { lcp2: second.lcp, grid2: second.grid, pictures2: second.pictures, seen2: second.seen });
   } finally {
     await context.close();
   }
@@ -617,11 +613,13 @@ function lighthouseSummary(lhrs) {
 // ---------- the run ----------
 const FIGURES = [
   ['lcp1', 'first visit: LCP', 'ms'],
-  ['grid1', 'first visit: grid painted', 'ms'],
-  ['pictures1', "first visit: visible tiles' pictures painted", 'ms'],
+  ['seen1', "first visit: visible tiles' pictures on screen (start frame or grid)", 'ms'],
+  ['grid1', 'first visit: grid painted and ready for touch', 'ms'],
+  ['pictures1', "first visit: visible tiles' pictures painted in the grid", 'ms'],
   ['lcp2', 'second visit: LCP', 'ms'],
-  ['grid2', 'second visit: grid painted', 'ms'],
-  ['pictures2', "second visit: visible tiles' pictures painted", 'ms'],
+  ['seen2', "second visit: visible tiles' pictures on screen (start frame or grid)", 'ms'],
+  ['grid2', 'second visit: grid painted and ready for touch', 'ms'],
+  ['pictures2', "second visit: visible tiles' pictures painted in the grid", 'ms'],
   ['type', 'type one letter → frame with the result', 'ms'],
   ['clear', 'Backspace to empty → frame with all tiles', 'ms'],
   ['scrollP95', 'grid scroll (mouse wheel, 2400 px): frame gap p95', 'ms'],

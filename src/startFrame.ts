@@ -8,7 +8,7 @@ import { assets } from './platform/assets';
 import { preferencias, leerPreferencia } from './Utils/preferencias';
 import { fuentes } from './Utils/fuentes';
 import { DEFAULT_FONT_STACK, temaDe } from './Utils/temaColores';
-import { etiquetaPlanta, gridGeometry, LABEL_LINES, labelMaxSize } from './Utils/tileLayout';
+import { etiquetaPlanta, gridGeometry, LABEL_LINES, labelMaxSize, tileSide } from './Utils/tileLayout';
 import { chooseStartLanguage } from './Utils/translation';
 import { layoutOf } from './Utils/useScreenType';
 
@@ -33,6 +33,7 @@ export function startFrame(
     barHeight: layout === 'phone' ? APP_BAR.phone : APP_BAR.other,
     barColor: tema.primary,
     columns: g.columns,
+    side: tileSide(g, width),
     padding: g.padding,
     gap: g.gap,
     radius: g.sizes.radius,

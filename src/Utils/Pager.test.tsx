@@ -14,11 +14,16 @@ function setup(index = 1) {
   );
   const el = view.container.firstElementChild as HTMLDivElement;
   Object.defineProperty(el, 'clientWidth', { configurable: true, value: 400 });
-  const swipeTo = (left: number) => {
+  /** A scroll to left: by a finger on the pager, or by something else (a scroll into view). */
+  const scrollTo = (left: number) => {
     el.scrollLeft = left;
     el.dispatchEvent(new Event('scroll'));
   };
-  return { onIndex, view, el, swipeTo };
+  const swipeTo = (left: number) => {
+    el.dispatchEvent(new Event('touchstart'));
+    scrollTo(left);
+  };
+  return { onIndex, view, el, swipeTo, scrollTo };
 }
 
 beforeEach(() => {
@@ -72,6 +77,40 @@ describe('pager', () => {
       vi.advanceTimersByTime(200);
     });
     expect(onIndex).not.toHaveBeenCalled();
+  });
+
+  it('puts back a scroll that no swipe or wheel made, and selects nothing', () => {
+    const { onIndex, el, scrollTo } = setup(1);
+    el.scrollLeft = 400;
+    scrollTo(0);
+    expect(el.scrollLeft).toBe(400);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(onIndex).not.toHaveBeenCalled();
+  });
+
+  it('after a tap that moved nothing, a scroll that no swipe made is still put back', () => {
+    const { onIndex, el, scrollTo } = setup(1);
+    el.scrollLeft = 400;
+    el.dispatchEvent(new Event('pointerdown'));
+    el.dispatchEvent(new Event('pointerup'));
+    scrollTo(0);
+    expect(el.scrollLeft).toBe(400);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(onIndex).not.toHaveBeenCalled();
+  });
+
+  it('a wheel moves the pages like a swipe', () => {
+    const { onIndex, el, scrollTo } = setup(1);
+    el.dispatchEvent(new Event('wheel'));
+    scrollTo(800);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(onIndex).toHaveBeenCalledExactlyOnceWith(2);
   });
 
   it('reads the index it was last given, not the first', () => {

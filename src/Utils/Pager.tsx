@@ -22,6 +22,9 @@ export function Pager({ index, onIndex, pages, children, autoHeight = false, idB
     if (page !== index) onIndex(page);
   });
   const currentIndex = useEffectEvent(() => index);
+  // Only a swipe, a wheel or the pager itself moves the pages: a scroll into view (from assistive technology,
+  // say) that would reach a page beside the current one is put back.
+  const moving = useRef<'own' | 'user' | undefined>(undefined);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -30,6 +33,7 @@ export function Pager({ index, onIndex, pages, children, autoHeight = false, idB
     if (Math.abs(el.scrollLeft - target) < 1) return;
     const first = !el.dataset.ready;
     el.dataset.ready = '1';
+    moving.current = 'own';
     el.scrollTo({ left: target, behavior: first || motion.reduced() ? 'instant' : 'smooth' });
   }, [index]);
 
@@ -37,25 +41,55 @@ export function Pager({ index, onIndex, pages, children, autoHeight = false, idB
     const el = ref.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let down = false;
+    let scrolled = false;
+    const putBack = () => {
+      moving.current = 'own';
+      el.scrollTo({ left: currentIndex() * el.clientWidth, behavior: 'instant' });
+    };
     const settle = () => {
+      if (!down) moving.current = undefined;
       settleOn(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
     };
     const onScroll = () => {
+      if (!moving.current) {
+        if (Math.abs(el.scrollLeft - currentIndex() * el.clientWidth) >= 1) putBack();
+        return;
+      }
+      scrolled = true;
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
     const onEnd = () => {
       clearTimeout(timer);
-      settle();
+      if (moving.current) settle();
     };
-    const onResize = () => {
-      el.scrollTo({ left: currentIndex() * el.clientWidth, behavior: 'instant' });
+    const onPress = () => {
+      down = true;
+      scrolled = false;
+      moving.current = 'user';
     };
+    // A tap that moved nothing leaves the pages to scroll again only by a gesture.
+    const onRelease = () => {
+      down = false;
+      if (!scrolled && moving.current === 'user') moving.current = undefined;
+    };
+    const onWheel = () => {
+      moving.current = 'user';
+    };
+    const press = ['pointerdown', 'touchstart'] as const;
+    const release = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+    for (const t of press) el.addEventListener(t, onPress, { passive: true });
+    for (const t of release) el.addEventListener(t, onRelease, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onEnd);
-    const stopResize = viewport.subscribe(onResize);
+    const stopResize = viewport.subscribe(putBack);
     return () => {
       clearTimeout(timer);
+      for (const t of press) el.removeEventListener(t, onPress);
+      for (const t of release) el.removeEventListener(t, onRelease);
+      el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onEnd);
       stopResize();

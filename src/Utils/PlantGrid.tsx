@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PlantTile, type Marca, type TileItem } from './PlantTile';
-import { etiquetaPlanta, gridGeometry } from './tileLayout';
+import { etiquetaPlanta, gridGeometry, tileSide } from './tileLayout';
 import { useTr } from './translation';
 import { useScreenType } from './useScreenType';
 
@@ -46,7 +46,8 @@ export function PlantGrid<T extends TileItem>({
   const t = useTr();
   const { isWide, width } = useScreenType();
   const layout = isWide ? 'wide' : isPhone ? 'phone' : 'tablet';
-  const { columns, padding, gap, sizes, pictureSizes, first, priority } = gridGeometry(layout, width);
+  const geometry = useMemo(() => gridGeometry(layout, width), [layout, width]);
+  const { columns, padding, gap, sizes, pictureSizes, first, priority } = geometry;
   // Each tile is described by whether it is a favourite and how the keyboard toggles that.
   const ids = useId();
   const favDesc = `${ids}-fav`;
@@ -109,6 +110,7 @@ export function PlantGrid<T extends TileItem>({
         scrollbarColor: `${hideScrollbar ? 'transparent' : highlight} transparent`,
         scrollbarWidth: 'thin',
         ['--highlight' as string]: highlight,
+        ['--cell' as string]: `${tileSide(geometry, width)}px`,
       }}
     >
       <span id={favDesc} hidden>

@@ -36,7 +36,7 @@ function MarcaView({ marca, id, size }: { marca: Marca; id: string; size: number
       aria-label={marca.text}
       className="plant-tile-marca"
       style={{
-        [cautela ? 'left' : 'right']: size / 3,
+        [cautela ? 'left' : 'right']: `calc(var(--cell-pad, 0px) + ${size / 3}px)`,
         width: size,
         height: size,
         background: MARCA_FONDO[marca.kind],
@@ -105,8 +105,7 @@ function PlantTileView<T extends TileItem>({
             sizes={srcSet ? pictureSizes : undefined}
             alt=""
             decoding="async"
-            fetchPriority={priority ? 'high' : undefined}
-            loading={priority ? undefined : 'lazy'}
+            fetchPriority={priority ? 'high' : 'low'}
             draggable={false}
             onError={(e) => {
               e.currentTarget.style.visibility = 'hidden';

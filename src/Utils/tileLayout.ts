@@ -52,6 +52,9 @@ export function gridGeometry(layout: Layout, width: number): GridGeometry {
   return { columns: 3, padding: 16, gap: 16, sizes: tamanos.tileTablet, pictureSizes: '34vw', first: FIRST_TABLET, priority: 9 };
 }
 
+/** A tile's side in CSS pixels in a grid of this width. */
+export const tileSide = (g: GridGeometry, width: number): number => (width - 2 * g.padding - (g.columns - 1) * g.gap) / g.columns;
+
 /** The tile label: names of 19 characters or more are cut to 15 and "...". */
 export function etiquetaPlanta(nombre: string): string {
   const chars = Array.from(nombre);

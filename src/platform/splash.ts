@@ -22,6 +22,8 @@ export interface StartFrame {
   barHeight: number;
   barColor: string;
   columns: number;
+  /** A tile's side, for the size of tiles out of view. */
+  side: number;
   padding: number;
   gap: number;
   radius: number;
@@ -99,7 +101,7 @@ export const splash = {
     grid.className = `plant-grid ${frame.layout}`;
     grid.style.cssText =
       `position:absolute;inset:0;overflow:hidden;padding:${frame.padding}px;display:grid;gap:${frame.gap}px;align-content:start;` +
-      `grid-template-columns:repeat(${frame.columns},minmax(0,1fr));font-family:${frame.fontFamily};letter-spacing:0.00938em`;
+      `grid-template-columns:repeat(${frame.columns},minmax(0,1fr));font-family:${frame.fontFamily};letter-spacing:0.00938em;--cell:${frame.side}px`;
     const built = frame.tiles.map((t) => tile(frame, t));
     grid.append(...built.map((b) => b.cell));
     grid.addEventListener('click', (e) => {

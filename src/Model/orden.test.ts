@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { ordenarPorNombre } from './orden';
+
+const names = (list: { nombre: string }[]) => list.map((p) => p.nombre);
+const of = (...ns: string[]) => ns.map((nombre, i) => ({ nombre, i }));
+
+describe('order of names', () => {
+  it('keeps the collator order when later lists are parts of an earlier one, or bring new names', () => {
+    // A language of its own, so that no other test has taught it names.
+    expect(names(ordenarPorNombre(of('Zeta', 'Énula', 'Árnica', 'Eneldo', 'Boldo'), 'es-ES'))).toEqual([
+      'Árnica',
+      'Boldo',
+      'Eneldo',
+      'Énula',
+      'Zeta',
+    ]);
+    expect(names(ordenarPorNombre(of('Zeta', 'Árnica', 'Énula'), 'es-ES'))).toEqual(['Árnica', 'Énula', 'Zeta']);
+    // A name never sorted before takes its place among the known ones.
+    expect(names(ordenarPorNombre(of('Zeta', 'Cedro', 'Árnica'), 'es-ES'))).toEqual(['Árnica', 'Cedro', 'Zeta']);
+    expect(names(ordenarPorNombre(of('Énula', 'Cedro', 'Boldo', 'Eneldo'), 'es-ES'))).toEqual(['Boldo', 'Cedro', 'Eneldo', 'Énula']);
+  });
+
+  it('keeps the given order of equal names and leaves the list itself alone', () => {
+    const list = of('Malva', 'Aloe', 'Malva', 'Aloe');
+    const sorted = ordenarPorNombre(list, 'en-GB');
+    expect(sorted.map((p) => p.i)).toEqual([1, 3, 0, 2]);
+    expect(list.map((p) => p.i)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('orders each language by its own rules', () => {
+    expect(names(ordenarPorNombre(of('Zimt', 'Ästchen', 'Aal'), 'de'))).toEqual(['Aal', 'Ästchen', 'Zimt']);
+    expect(names(ordenarPorNombre(of('Zimt', 'Ästchen', 'Aal'), 'sv'))).toEqual(['Aal', 'Zimt', 'Ästchen']);
+  });
+});
