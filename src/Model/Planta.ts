@@ -5,7 +5,8 @@ import { camposPlanta } from './camposPlanta';
 
 export { camposPlanta };
 
-const TEXTOS = camposPlanta.valores.slice(1, 12);
+/** The text fields of a plant, in column order. */
+export const TEXTOS = camposPlanta.valores.slice(1, 12);
 
 /** One plant in the current language: a row of the plantas table. */
 export class Planta {

@@ -3,7 +3,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { DatabaseLockedError, type StorageMode } from '../platform/sqlite/types';
 import { currentLanguage } from '../Utils/translation';
 import type { Enfermedad } from './Enfermedad';
-import { guardada, Planta, type PlantaGuardada } from './Planta';
+import { guardada, Planta, TEXTOS, type PlantaGuardada } from './Planta';
 import { ordenarPorNombre } from './orden';
 import { quilloraDB } from './quilloraDB';
 
@@ -58,7 +58,29 @@ export class PlantStore {
     for (const l of this.listeners) l();
   }
 
+  /** The catalogue's plants by id, in the language they were read in. */
+  private known: { code: string; byId: Map<number, PlantaGuardada> } | undefined;
+
+  /** The catalogue's plants in the language in force (read again after a change of language). */
+  private catalogue(): Map<number, PlantaGuardada> {
+    const code = currentLanguage();
+    if (this.known?.code !== code) this.known = { code, byId: new Map(this.catalogo().map((p) => [p.id, p])) };
+    return this.known.byId;
+  }
+
+  /**
+   * Sorted by name; a stored row's texts that equal the catalogue's become the catalogue's own strings,
+   * so that the 148 plants' texts are held once, not once more for every read of the table.
+   */
   private sorted(list: readonly PlantaGuardada[]): PlantaGuardada[] {
+    const byId = this.catalogue();
+    for (const p of list) {
+      const k = byId.get(p.id);
+      if (!k || k === p) continue;
+      const row = p as unknown as Record<string, string>;
+      const own = k as unknown as Record<string, string>;
+      for (const f of TEXTOS) if (row[f] === own[f]) row[f] = own[f];
+    }
     return ordenarPorNombre(list, currentLanguage());
   }
 
@@ -83,7 +105,7 @@ export class PlantStore {
 
   /** Both lists with their progress flags, the two reads started together; and where the marks are kept. */
   load(): void {
-    if (this.state.plantas.length === 0) this.set({ plantas: this.sorted(this.catalogo()) });
+    if (this.state.plantas.length === 0) this.set({ plantas: this.sorted([...this.catalogue().values()]) });
     this.loadPlantas().catch(this.fail);
     this.loadFavs().catch(this.fail);
     this.db.storageMode().then(
@@ -123,7 +145,7 @@ export class PlantStore {
     // The new language's rows are the catalogue's with the marks held now: the lists show them at once, in one
     // change, while the table is rewritten; the stored rows replace them only where they differ.
     const marked = new Set(this.state.plantas.filter((p) => p.fav === 1).map((p) => p.id));
-    const known = this.catalogo().map((p) => (marked.has(p.id) ? guardada(Object.assign(new Planta(), p, { fav: 1 })) : p));
+    const known = [...this.catalogue().values()].map((p) => (marked.has(p.id) ? guardada(Object.assign(new Planta(), p, { fav: 1 })) : p));
     if (known.length > 0) this.set({ plantas: this.sorted(known), favoritos: this.sorted(known.filter((p) => p.fav === 1)) });
     await this.db.updateIdiomaPlantas();
     const [stored, storedFavs] = await Promise.all([this.db.queryPlantas(), this.db.queryPlantasFav()]);
