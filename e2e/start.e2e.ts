@@ -148,6 +148,25 @@ test.describe('start and pictures', () => {
     );
   });
 
+  test('pictures a screen and a half below the view are fetched before they scroll in, the far ones not yet', async ({ page }) => {
+    await openApp(page);
+    const list = grid(page, L('en', 'plantas_medicinales'));
+    await expect(list.getByRole('listitem')).toHaveCount(148);
+    const state = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('img')].map((img) => {
+          const r = img.getBoundingClientRect();
+          const below = (r.top - view.bottom) / view.height;
+          return { below, loaded: img.complete && img.naturalWidth > 0 };
+        });
+      });
+    await expect.poll(async () => (await state()).filter((p) => p.below < 1.4).every((p) => p.loaded)).toBe(true);
+    expect((await state()).filter((p) => p.below > 2 && p.loaded)).toEqual([]);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    await expect.poll(async () => (await state()).filter((p) => Math.abs(p.below) < 1.4).every((p) => p.loaded)).toBe(true);
+  });
+
   test('the card header takes the 1800 px picture on tablets only', async ({ page }) => {
     const fetched = picturesFetched(page);
     await openApp(page);

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PlantTile, type Marca, type TileItem } from './PlantTile';
+import { loadAhead } from '../platform/images';
 import { etiquetaPlanta, gridGeometry, tileSide } from './tileLayout';
 import { useTr } from './translation';
 import { useScreenType } from './useScreenType';
@@ -90,6 +91,14 @@ export function PlantGrid<T extends TileItem>({
       if (cell.hidden !== hide) cell.hidden = hide;
     }
   }, [visible, cells]);
+  // Pictures are fetched a screen and a half before they scroll into view.
+  useEffect(() => {
+    const grid = ref.current;
+    if (!grid) return;
+    const ahead = loadAhead(grid);
+    ahead.watch(grid.getElementsByTagName('img'));
+    return () => ahead.stop();
+  }, [cells]);
   return (
     <div
       ref={ref}

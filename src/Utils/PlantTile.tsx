@@ -105,7 +105,8 @@ function PlantTileView<T extends TileItem>({
             sizes={srcSet ? pictureSizes : undefined}
             alt=""
             decoding="async"
-            fetchPriority={priority ? 'high' : 'low'}
+            fetchPriority={priority ? 'high' : undefined}
+            loading={priority ? undefined : 'lazy'}
             draggable={false}
             onError={(e) => {
               e.currentTarget.style.visibility = 'hidden';

@@ -12,3 +12,30 @@ export const imageCodec = {
     return canvas.convertToBlob({ type: 'image/png' });
   },
 } satisfies ImageCodec;
+
+/** Fetches the lazy pictures inside a scroller before they scroll into view (the browser waits until they are in view). */
+export interface LoadAhead {
+  watch(pictures: Iterable<HTMLImageElement>): void;
+  stop(): void;
+}
+
+/** Pictures within `screens` scroller heights above or below the view start loading. */
+export function loadAhead(scroller: HTMLElement, screens = 1.5): LoadAhead {
+  const io = new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue;
+        const img = e.target as HTMLImageElement;
+        img.loading = 'eager';
+        io.unobserve(img);
+      }
+    },
+    { root: scroller, rootMargin: `${screens * 100}% 0px` },
+  );
+  return {
+    watch(pictures) {
+      for (const img of pictures) if (img.loading === 'lazy') io.observe(img);
+    },
+    stop: () => io.disconnect(),
+  };
+}
