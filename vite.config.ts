@@ -18,7 +18,7 @@ export default defineConfig({
       name: 'quillora-stylesheet-after-splash',
       transformIndexHtml: {
         order: 'post',
-        handler(html: string, ctx: { bundle?: Record<string, { fileName: string; facadeModuleId?: string | null }> }) {
+        handler(html: string, ctx: { bundle?: Record<string, { fileName: string }> }) {
           const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
           let out = html;
           for (const l of links) out = out.replace(l, '');
@@ -27,9 +27,8 @@ export default defineConfig({
           const font = files.find((a) => /chilanka-latin-400-normal-[^/]*\.woff2$/.test(a.fileName));
           if (font)
             out = out.replace('</head>', `<link rel="preload" as="font" type="font/woff2" href="/${font.fileName}" crossorigin></head>`);
-          // The app's code, which the entry imports once the start frame is shown, is fetched with the page.
-          const app = files.find((a) => a.facadeModuleId?.endsWith('/src/main.tsx'));
-          if (app) out = out.replace('</head>', `<link rel="modulepreload" crossorigin href="/${app.fileName}"></head>`);
+          // The app's code is not preloaded: on a slow network it would take the bandwidth of the start frame's
+          // pictures; the entry imports it as soon as the start frame is drawn.
           return out.replace('</body>', `${links.join('')}</body>`);
         },
       },

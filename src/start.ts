@@ -1,5 +1,4 @@
-// The page's entry: the start frame is drawn and shown first, then the app's code runs (its file is already being
-// fetched beside this one).
+// The page's entry: the start frame is drawn and shown first, then the app's code is fetched and run.
 import './Utils/EliminarEfectoListView.css';
 import './app.css';
 import './platform/fonts';
