@@ -8,7 +8,7 @@ import { assets } from './platform/assets';
 import { preferencias, leerPreferencia } from './Utils/preferencias';
 import { fuentes } from './Utils/fuentes';
 import { DEFAULT_FONT_STACK, temaDe } from './Utils/temaColores';
-import { etiquetaPlanta, gridGeometry, LABEL_LINES, labelMaxSize, tileSide } from './Utils/tileLayout';
+import { etiquetaPlanta, gridGeometry, LABEL_LINES, LABEL_MIN_SIZE, labelMaxSize, tileSide } from './Utils/tileLayout';
 import { chooseStartLanguage } from './Utils/translation';
 import { layoutOf } from './Utils/useScreenType';
 
@@ -40,6 +40,7 @@ export function startFrame(
     border: `${g.sizes.border}px solid ${tema.surface}`,
     bar: g.sizes.bar,
     labelSize: labelMaxSize(g.sizes),
+    labelMin: LABEL_MIN_SIZE,
     labelLines: LABEL_LINES,
     pictureSizes: g.pictureSizes,
     fontFamily: `"${font}", ${DEFAULT_FONT_STACK}`,

@@ -3,7 +3,7 @@ import MedicationIcon from '@mui/icons-material/Medication';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { assets } from '../platform/assets';
 import { AutoSizeText } from './AutoSizeText';
-import { LABEL_LINES, labelMaxSize } from './tileLayout';
+import { LABEL_LINES, LABEL_MIN_SIZE, labelMaxSize } from './tileLayout';
 import { colores, type TileSizes } from './tokens';
 import { useLongPress } from './useLongPress';
 
@@ -114,11 +114,7 @@ function PlantTileView<T extends TileItem>({
           />
         </span>
         <span className="plant-tile-bar" aria-hidden style={{ minHeight: `${sizes.bar / 16}rem` }}>
-          <AutoSizeText
-            maxSize={labelMaxSize(sizes)}
-            maxLines={LABEL_LINES}
-            style={{ color: '#fff', fontWeight: 700, textAlign: 'center', width: '100%' }}
-          >
+          <AutoSizeText className="plant-tile-label" maxSize={labelMaxSize(sizes)} minSize={LABEL_MIN_SIZE} maxLines={LABEL_LINES}>
             {label}
           </AutoSizeText>
         </span>

@@ -61,6 +61,7 @@ export function etiquetaPlanta(nombre: string): string {
   return chars.length >= 19 ? `${chars.slice(0, 15).join('')}...` : nombre;
 }
 
-/** A tile label's font size before fitting, and the lines it may take. */
+/** A tile label's font size before fitting, the smallest it may take, and its lines. */
 export const LABEL_LINES = 2;
+export const LABEL_MIN_SIZE = 12;
 export const labelMaxSize = (sizes: TileSizes): number => sizes.font ?? 16;

@@ -31,6 +31,7 @@ export interface StartFrame {
   /** Height of the name bar, and the label's largest font size, in CSS pixels. */
   bar: number;
   labelSize: number;
+  labelMin: number;
   labelLines: number;
   pictureSizes: string;
   fontFamily: string;
@@ -78,9 +79,10 @@ function tile(frame: StartFrame, t: StartTile): { cell: HTMLElement; label: HTML
   bar.className = 'plant-tile-bar';
   bar.style.minHeight = `${frame.bar / 16}rem`;
   const label = document.createElement('div');
+  label.className = 'plant-tile-label';
   label.style.cssText =
     `font-size:${frame.labelSize / 16}rem;line-height:1.2;display:-webkit-box;-webkit-line-clamp:${frame.labelLines};` +
-    '-webkit-box-orient:vertical;overflow:hidden;color:#fff;font-weight:700;text-align:center;width:100%';
+    '-webkit-box-orient:vertical;overflow:hidden';
   label.textContent = t.label;
   bar.append(label);
   face.append(picture, bar);
@@ -108,7 +110,7 @@ export const splash = {
       const cell = (e.target as Element | null)?.closest<HTMLElement>('.plant-cell');
       if (!cell) return;
       tapped = Number(cell.dataset.id);
-      onTap?.(tapped);
+      splash.whenTapped(onTap);
     });
     await within(
       stylesheetsLoaded().then(() => document.fonts?.load(frame.font, 'AaÁéñüß')),
@@ -119,17 +121,21 @@ export const splash = {
     band?.style.setProperty('height', `${frame.barHeight}px`);
     band?.style.setProperty('background', `${frame.barColor} linear-gradient(to top, ${frame.barColor} 0%, rgba(0, 0, 0, 0.38) 200%)`);
     ground.append(grid);
-    fitTexts(built.map((b) => ({ el: b.label, max: frame.labelSize, min: 12, grow: true })));
+    fitTexts(built.map((b) => ({ el: b.label, max: frame.labelSize, min: frame.labelMin, grow: true })));
   },
   /** The tile tapped in the start frame, now or when it comes; undefined stops listening. */
   whenTapped(listener: ((id: number) => void) | undefined): void {
     onTap = listener;
-    if (listener && tapped !== undefined) listener(tapped);
+    if (!listener || tapped === undefined) return;
+    const id = tapped;
+    tapped = undefined;
+    listener(id);
   },
   /** Fades the splash out over what is already drawn; the second call does nothing. */
   hide(): void {
     const root = el();
     onTap = undefined;
+    tapped = undefined;
     if (!root || root.dataset.leaving) return;
     root.dataset.leaving = '1';
     requestAnimationFrame(() => {
