@@ -28,7 +28,7 @@ export default defineConfig({
           if (font)
             out = out.replace('</head>', `<link rel="preload" as="font" type="font/woff2" href="/${font.fileName}" crossorigin></head>`);
           // The app's code is not preloaded: on a slow network it would take the bandwidth of the start frame's
-          // pictures; the entry imports it as soon as the start frame is drawn.
+          // pictures; the entry imports it once the start frame's pictures are shown.
           return out.replace('</body>', `${links.join('')}</body>`);
         },
       },

@@ -62,11 +62,19 @@ test.describe('start frame', () => {
         )
         .toBe(true);
       const before = await tiles(page, 'splash');
+      const ground = (sel: string) =>
+        page.locator(sel).evaluate((el) => {
+          const s = getComputedStyle(el);
+          return { image: s.backgroundImage, color: s.backgroundColor, height: el.getBoundingClientRect().height };
+        });
+      const bandBefore = await ground('#splash > div');
       expect(before.length).toBeGreaterThanOrEqual(10);
       release();
       await expect(page.locator('#splash')).toHaveCount(0);
       const after = await tiles(page, 'grid');
       expect(before).toEqual(after.slice(0, before.length));
+      // The band above is the app bar's ground at the app bar's height.
+      expect(bandBefore).toEqual(await ground('#root header'));
     });
   }
 

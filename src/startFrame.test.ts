@@ -4,7 +4,7 @@ import { Planta } from './Model/Planta';
 import { ordenarPorNombre } from './Model/orden';
 import { startTranslation } from './test/translation';
 import { changeLanguage, codigos } from './Utils/translation';
-import { temas } from './Utils/temaColores';
+import { legible, temas } from './Utils/temaColores';
 import { tamanos } from './Utils/tokens';
 import { startFrame } from './startFrame';
 
@@ -53,7 +53,7 @@ describe('start frame', () => {
       priority: f.tiles.filter((t) => t.priority).length,
       first: f.tiles[0].label,
       font: /^"([^"]+)"/.exec(f.fontFamily)?.[1],
-      tema: temas.find((t) => f.border.endsWith(t.surface) && f.barColor === t.primary)?.id,
+      tema: temas.find((t) => f.border.endsWith(t.surface) && f.barGround.endsWith(legible(t).appBar))?.id,
     }).toEqual(want);
     expect(f.border).toContain(tema.surface);
     expect(f.bar).toBe(tamanos[f.layout === 'phone' ? 'tilePhone' : f.layout === 'wide' ? 'tileWide' : 'tileTablet'].bar);

@@ -7,7 +7,8 @@ import { viewport } from './platform/viewport';
 import { assets } from './platform/assets';
 import { preferencias, leerPreferencia } from './Utils/preferencias';
 import { fuentes } from './Utils/fuentes';
-import { DEFAULT_FONT_STACK, temaDe } from './Utils/temaColores';
+import { DEFAULT_FONT_STACK, fondoAppBar, legible, temaDe } from './Utils/temaColores';
+import { colores } from './Utils/tokens';
 import { etiquetaPlanta, gridGeometry, LABEL_LINES, LABEL_MIN_SIZE, labelMaxSize, tileSide } from './Utils/tileLayout';
 import { chooseStartLanguage } from './Utils/translation';
 import { layoutOf } from './Utils/useScreenType';
@@ -31,7 +32,7 @@ export function startFrame(
   return {
     layout,
     barHeight: layout === 'phone' ? APP_BAR.phone : APP_BAR.other,
-    barColor: tema.primary,
+    barGround: fondoAppBar(legible(tema).appBar, colores.negroAppBar),
     columns: g.columns,
     side: tileSide(g, width),
     padding: g.padding,

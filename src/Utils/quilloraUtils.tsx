@@ -3,6 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import { assets } from '../platform/assets';
 import { tempDir } from '../platform/tempDir';
 import { urlOpener } from '../platform/urlOpener';
+import { fondoAppBar, gradienteVertical } from './temaColores';
 import { colores } from './tokens';
 import { tr } from './translation';
 import { screenClass } from './useScreenType';
@@ -16,21 +17,12 @@ export function getThemeString(id: string): string | undefined {
 }
 
 /**
- * A vertical gradient that starts at the bottom edge with `from` and would reach `to`
- * one box height above the top edge, so the top shows the half-way mix.
- */
-export function gradienteVertical(from: string, to: string): string {
-  return `linear-gradient(to top, ${from} 0%, ${to} 200%)`;
-}
-
-/**
  * Ground of an app bar: its colour towards 38 % black (26 % on the condition card), over the colour itself.
  * The colour is the primary colour, or a darker shade of it where the white title needs one.
  */
 export function degradadoAppBar(theme: Theme, black: string = colores.negroAppBar): CSSProperties {
   const { legible } = theme.palette;
-  const from = black === colores.negroAppBar ? legible.appBar : legible.appBarCondicion;
-  return { background: `${gradienteVertical(from, black)}, ${from}` };
+  return { background: fondoAppBar(black === colores.negroAppBar ? legible.appBar : legible.appBarCondicion, black) };
 }
 
 /** Ground of the drawer header: primary towards dark primary. */

@@ -5,7 +5,7 @@ import { splash, type StartFrame } from './splash';
 const frame: StartFrame = {
   layout: 'phone',
   barHeight: 104,
-  barColor: '#4caf50',
+  barGround: '#2e7d32',
   columns: 2,
   side: 180,
   padding: 10,

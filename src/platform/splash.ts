@@ -18,9 +18,9 @@ export interface StartTile {
 /** The first screenful of the plant grid: its layout's class and measures, and its tiles. */
 export interface StartFrame {
   layout: string;
-  /** Height and colour of the app bar above the grid. */
+  /** Height and ground (a CSS background) of the app bar above the grid. */
   barHeight: number;
-  barColor: string;
+  barGround: string;
   columns: number;
   /** A tile's side, for the size of tiles out of view. */
   side: number;
@@ -119,9 +119,16 @@ export const splash = {
     if (root.dataset.leaving) return;
     const band = root.firstElementChild as HTMLElement | null;
     band?.style.setProperty('height', `${frame.barHeight}px`);
-    band?.style.setProperty('background', `${frame.barColor} linear-gradient(to top, ${frame.barColor} 0%, rgba(0, 0, 0, 0.38) 200%)`);
+    band?.style.setProperty('background', frame.barGround);
     ground.append(grid);
     fitTexts(built.map((b) => ({ el: b.label, max: frame.labelSize, min: frame.labelMin, grow: true })));
+  },
+  /** Resolves once the start frame's first pictures have been painted (or after a second, or at once without a frame). */
+  async startFramePainted(): Promise<void> {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('#splash .plant-cell img[fetchpriority="high"]')];
+    if (pictures.length === 0) return;
+    await within(Promise.all(pictures.map((p) => p.decode().catch(() => undefined))), PICTURES_MS);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   },
   /** The tile tapped in the start frame, now or when it comes; undefined stops listening. */
   whenTapped(listener: ((id: number) => void) | undefined): void {
