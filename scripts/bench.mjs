@@ -1,5 +1,5 @@
 // Speed figures of the built app beside a hand-written limit page (scripts/bench/limit), in one run, headless Chromium.
-// Usage: npm run bench [-- --runs 5 --cpu 4,1 --label after --lighthouse [3] --storage --skip-build]
+// Usage: npm run bench [-- --runs 5 --cpu 4,1 --label after --lighthouse [3] --storage --skip-build --no-extras]
 // Every figure is min / median / max over the runs; app / limit ratios pair the app's and the limit's run of the same round.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -22,6 +22,7 @@ const opt = (name, dflt) => {
 };
 const RUNS = Number(opt('--runs', 5));
 const ONLY_EXTRAS = opt('--only-extras', false);
+const NO_EXTRAS = opt('--no-extras', false);
 /** A build kept elsewhere (for figures of an earlier version); the default is a fresh build in dist/. */
 const DIST = String(opt('--dist', 'dist'));
 const CPUS = opt('--only-lighthouse', false) ? [] : String(opt('--cpu', '4,1')).split(',').map(Number);
@@ -670,6 +671,7 @@ try {
     await launch();
     let extra;
     try {
+      if (NO_EXTRAS) throw new Error('left out (--no-extras)');
       extra = await appFigures(cpu);
     } catch (e) {
       console.error(`app figures at ${cpu}x failed: ${e.stack ?? e}`);
