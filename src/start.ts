@@ -1,12 +1,13 @@
-// The page's entry: the start frame is drawn and its pictures shown first, then the app's code is fetched and run
-// (on a slow network it would otherwise take the bandwidth of those pictures).
+// The page's entry: the start frame is drawn first, then the app's code is fetched and run. On a first visit the
+// code waits until the start frame's pictures are shown: over a slow network it would take their bandwidth.
 import './Utils/EliminarEfectoListView.css';
 import './app.css';
 import './platform/fonts';
+import { servedFromDevice } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { drawStartFrame } from './startFrame';
 
 void drawStartFrame()
-  .then(() => splash.startFramePainted())
+  .then(() => (servedFromDevice() ? undefined : splash.startFramePainted()))
   .catch((e: unknown) => console.error(e))
   .then(() => import('./main'));

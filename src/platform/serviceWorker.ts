@@ -107,3 +107,8 @@ function askForExtras(): void {
   const c = navigator.serviceWorker.controller;
   if (c) c.postMessage({ type: 'offline-extras' });
 }
+
+/** The page was served by the service worker (a visit after the first): its files come from the device. */
+export function servedFromDevice(): boolean {
+  return !!globalThis.navigator?.serviceWorker?.controller;
+}

@@ -153,7 +153,8 @@ export const splash = {
   },
   /** Fades the splash out once the pictures matched by selector have been decoded (or after a second). */
   hideOverPictures(selector: string): void {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>(selector)];
+    // Pictures already loaded (the start frame's, from the memory cache) are not waited for.
+    const pictures = [...document.querySelectorAll<HTMLImageElement>(selector)].filter((p) => !p.complete);
     void within(Promise.all(pictures.map((p) => p.decode().catch(() => undefined))), PICTURES_MS).then(() => splash.hide());
   },
   /** A start that never draws the grid still ends the splash. */
