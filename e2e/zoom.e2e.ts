@@ -56,7 +56,7 @@ test("texts follow the user's default text size and keep their sizes at the defa
   const sizes = () =>
     page.evaluate(() => ({
       title: parseFloat(getComputedStyle(document.querySelector('h1')!).fontSize),
-      label: parseFloat(getComputedStyle(document.querySelector('.plant-tile-bar > div')!).fontSize),
+      label: parseFloat(getComputedStyle(document.querySelector('#root .plant-tile-bar > div')!).fontSize),
     }));
   const standard = await sizes();
   expect(standard.title).toBe(20);
@@ -69,6 +69,8 @@ test("texts follow the user's default text size and keep their sizes at the defa
   );
   await page.reload();
   await waitForPlants(page);
+  // The start frame in the splash was drawn before this test's text size took effect: the grid's labels count.
+  await expect(page.locator('#splash')).toHaveCount(0);
   expect((await sizes()).title).toBe(30);
-  expect(await cut(page, '.plant-tile-bar > div')).toEqual([]);
+  expect(await cut(page, '#root .plant-tile-bar > div')).toEqual([]);
 });
