@@ -113,6 +113,24 @@ describe('pager', () => {
     expect(onIndex).toHaveBeenCalledExactlyOnceWith(2);
   });
 
+  it("a tab's own move to a page selects none of the pages it passes, even when it pauses", () => {
+    const { onIndex, view, scrollTo } = setup(0);
+    view.rerender(
+      <Pager index={2} onIndex={onIndex} pages={PAGES} idBase="t">
+        {(p) => <p>{`page ${p}`}</p>}
+      </Pager>,
+    );
+    scrollTo(300);
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    scrollTo(500);
+    act(() => {
+      vi.advanceTimersByTime(1200);
+    });
+    expect(onIndex).not.toHaveBeenCalled();
+  });
+
   it('reads the index it was last given, not the first', () => {
     const { onIndex, view, swipeTo } = setup(1);
     view.rerender(

@@ -48,6 +48,11 @@ export function Pager({ index, onIndex, pages, children, autoHeight = false, idB
       el.scrollTo({ left: currentIndex() * el.clientWidth, behavior: 'instant' });
     };
     const settle = () => {
+      // The pager's own move already has its page: it only ends.
+      if (moving.current === 'own') {
+        moving.current = undefined;
+        return;
+      }
       if (!down) moving.current = undefined;
       settleOn(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
     };
@@ -58,7 +63,8 @@ export function Pager({ index, onIndex, pages, children, autoHeight = false, idB
       }
       scrolled = true;
       clearTimeout(timer);
-      timer = setTimeout(settle, 150);
+      // A swipe settles once scrolling has stopped; the pager's own smooth move may pause on a busy page.
+      timer = setTimeout(settle, moving.current === 'own' ? 1000 : 150);
     };
     const onEnd = () => {
       clearTimeout(timer);
