@@ -6,7 +6,7 @@ import { splash, type StartFrame } from './platform/splash';
 import { viewport } from './platform/viewport';
 import { assets } from './platform/assets';
 import { preferencias, leerPreferencia } from './Utils/preferencias';
-import { fuentes } from './Utils/fuentes';
+import { fuenteValida } from './Utils/fuentes';
 import { DEFAULT_FONT_STACK, fondoAppBar, legible, temaDe } from './Utils/temaColores';
 import { colores } from './Utils/tokens';
 import { etiquetaPlanta, gridGeometry, LABEL_LINES, LABEL_MIN_SIZE, labelMaxSize, tileSide } from './Utils/tileLayout';
@@ -28,7 +28,7 @@ export function startFrame(
   const g = gridGeometry(layout, width);
   const first = (plantas[code] ?? []).slice(0, g.first).map(([id, nombre, img]) => ({ id, nombre, img }));
   const tema = temaDe(prefs.tema);
-  const font = prefs.fuente !== undefined && (fuentes as readonly string[]).includes(prefs.fuente) ? prefs.fuente : fuentes[0];
+  const font = fuenteValida(prefs.fuente);
   return {
     layout,
     barHeight: layout === 'phone' ? APP_BAR.phone : APP_BAR.other,

@@ -1,4 +1,4 @@
-import { fuentes } from './fuentes';
+import { fuenteValida } from './fuentes';
 import { guardarPreferencia, leerPreferencia, preferencias } from './preferencias';
 
 const { fuente, fuentePos } = preferencias;
@@ -9,7 +9,7 @@ export const Preferences = {
     const stored = leerPreferencia(fuente);
     console.log(`fuente guardada: ${stored ?? 'null'}`);
     // The name goes into CSS: only one of the five fonts is taken, anything else counts as absent.
-    const name = stored !== undefined && (fuentes as readonly string[]).includes(stored) ? stored : fuente.defecto;
+    const name = fuenteValida(stored);
     if (name === fuente.defecto) {
       void guardarPreferencia(fuente, fuente.defecto);
       void guardarPreferencia(fuentePos, fuentePos.defecto);

@@ -3,6 +3,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { motion } from '../platform/motion';
 import { systemBars } from '../platform/systemBars';
 import { guardarPreferencia, leerPreferencia, preferencias } from './preferencias';
+import { temaDe } from './temaColores';
 import { buildTheme, temas } from './themes';
 
 interface Theming {
@@ -16,8 +17,7 @@ const ThemingContext = createContext<Theming | null>(null);
 
 /** The saved theme id; absent or unknown ids give the first theme. */
 export function savedThemeId(): string {
-  const saved = leerPreferencia(preferencias.tema);
-  return temas.some((t) => t.id === saved) ? saved! : preferencias.tema.defecto;
+  return temaDe(leerPreferencia(preferencias.tema)).id;
 }
 
 /** The id after id, wrapping from the last theme to the first. */
@@ -29,15 +29,7 @@ export function nextThemeId(id: string): string {
 export function ThemingProvider({ font, children }: { font?: string; children: ReactNode }) {
   const [id, setId] = useState(savedThemeId);
   const [reduced] = useState(motion.reduced);
-  const theme = useMemo(
-    () =>
-      buildTheme(
-        temas.find((t) => t.id === id)!,
-        font,
-        reduced,
-      ),
-    [id, font, reduced],
-  );
+  const theme = useMemo(() => buildTheme(temaDe(id), font, reduced), [id, font, reduced]);
   const next = useCallback(() => {
     const nextId = nextThemeId(id);
     void guardarPreferencia(preferencias.tema, nextId);
